@@ -90,6 +90,12 @@ interface Run {
    * stack (the figure) with its page pending until the home screen's code has come.
    */
   returningHomeScreenMs: number;
+  /**
+   * When the book city's featured tab first showed what its first replies brought (its list
+   * past the loading view): printed beside the figure, so that a start whose home draws
+   * sooner by sending those requests later shows it.
+   */
+  returningHomeFilledMs: number;
   returningBytes: number;
   returningRequests: Request[];
   /**
@@ -171,6 +177,7 @@ const recordRoutes = `(() => {
     for (const name of names) if (seen[name] === undefined) { seen[name] = now; if (window.__markRoutes) performance.mark('route ' + name); }
     if (seen.newUserShown === undefined && document.querySelector('[data-testid="new-user-must-read-page"]')) seen.newUserShown = now;
     if (seen.homeShown === undefined && document.querySelector('[data-testid="home-screen"]')) seen.homeShown = now;
+    if (seen.homeFilled === undefined && document.querySelector('[data-testid="featured-list"] > div')) seen.homeFilled = now;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -186,7 +193,8 @@ let playwrightProbe = false;
 
 /**
  * BENCH_TRACE=<folder>: a Chromium trace of each returning start (from its navigation to
- * 500 ms after home), with V8's compile and code-cache events, for where its CPU goes.
+ * 500 ms after home), with V8's compile and code-cache events, for where its CPU goes, and one
+ * of each third start (which shows what the page before it was still doing as it left).
  */
 let traced = 0;
 /** BENCH_PROFILE=<folder>: a CPU profile of each returning start likewise, of a build not minified. */
@@ -210,18 +218,29 @@ const traceCategories = [
  */
 async function timeTo(page: Page, cdp: CDPSession, ...marks: string[]): Promise<number> {
   if (playwrightProbe) return timeToByPlaywright(page, ...marks);
+  const seen = await seenWithin(cdp, marks, 120_000);
+  if (seen === null) throw new Error(`${marks.join(' or ')} not seen within 120 s`);
+  return seen;
+}
+
+/** When the first of the marks was seen, or null when none was within `withinMs`. */
+async function seenWithin(
+  cdp: CDPSession,
+  marks: readonly string[],
+  withinMs: number,
+): Promise<number | null> {
   const expression = `(() => {
     const seen = window.__routeSeen || {};
     const times = ${JSON.stringify(marks)}.map((n) => seen[n]).filter((t) => t !== undefined);
     return times.length > 0 ? Math.min(...times) : null;
   })()`;
-  const until = Date.now() + 120_000;
+  const until = Date.now() + withinMs;
   for (;;) {
     // The page that has just committed may not have its context yet: asked again.
     const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null);
     const value: unknown = answer?.result.value;
     if (typeof value === 'number') return value;
-    if (Date.now() > until) throw new Error(`${marks.join(' or ')} not seen within 120 s`);
+    if (Date.now() > until) return null;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -363,6 +382,9 @@ async function measure(
     const returningSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
     const returningHomeMs = await timeTo(page, cdp, 'home_screen');
     const returningHomeScreenMs = await timeTo(page, cdp, 'homeShown');
+    // Not a figure: a book city that shows no featured tab (or a stand-in that fails its
+    // reply) leaves it unseen rather than stopping the run.
+    const returningHomeFilledMs = (await seenWithin(cdp, ['homeFilled'], 30_000)) ?? Number.NaN;
     await page.waitForTimeout(500);
     if (traceTo) await browser.stopTracing();
     if (profileTo) {
@@ -377,10 +399,16 @@ async function measure(
     const returningBytes = bytes;
     // The third start: the same browser once more, with the code cache written.
     await page.waitForTimeout(1500);
+    if (traceTo)
+      await browser.startTracing(page, {
+        path: `${traceTo}/third_start_${profile.name.replace(/\W+/g, '_')}_${traced}.json`,
+        categories: traceCategories,
+      });
     await page.goto(url, { waitUntil: 'commit' });
     const thirdHomeMs = await timeTo(page, cdp, 'home_screen');
     const thirdHomeScreenMs = await timeTo(page, cdp, 'homeShown');
     await page.waitForTimeout(500);
+    if (traceTo) await browser.stopTracing();
     requests.splice(0);
     return {
       firstPaintMs,
@@ -391,6 +419,7 @@ async function measure(
       returningSplashMs,
       returningHomeMs,
       returningHomeScreenMs,
+      returningHomeFilledMs,
       returningBytes,
       returningRequests,
       thirdHomeMs,
@@ -621,7 +650,9 @@ for (const profile of profiles) {
       `medians of ${all.length} run(s)`,
   );
   const spread = (pick: (r: Run) => number) =>
-    all.length > 1 ? `  (${all.map((r) => (pick(r) / 1000).toFixed(2)).join(', ')})` : '';
+    all.length > 1
+      ? `  (${all.map((r) => (Number.isNaN(pick(r)) ? 'not seen' : (pick(r) / 1000).toFixed(2))).join(', ')})`
+      : '';
   const rows: [string, (r: Run) => number, (v: number) => string][] = [
     ['first start to first paint', (r) => r.firstPaintMs, ms],
     ['first start to splash', (r) => r.firstSplashMs, ms],
@@ -632,11 +663,15 @@ for (const profile of profiles) {
     ['third start to home', (r) => r.thirdHomeMs, ms],
     ['returning start to home drawn', (r) => r.returningHomeScreenMs, ms],
     ['third start to home drawn', (r) => r.thirdHomeScreenMs, ms],
+    ["returning start to home's list", (r) => r.returningHomeFilledMs, ms],
     ['returning start bytes', (r) => r.returningBytes, kB],
   ];
   for (const [name, pick, fmt] of rows) {
     const times = fmt === ms ? spread(pick) : '';
-    console.log(`  ${name.padEnd(30)}${fmt(m(pick)).padStart(10)}${times}`);
+    const value = m(pick);
+    console.log(
+      `  ${name.padEnd(30)}${(Number.isNaN(value) ? 'not seen' : fmt(value)).padStart(10)}${times}`,
+    );
   }
   requestSummary(all[0], profile.latency);
   if (profile.returningHomeTargetMs !== undefined) returningSummary(all[0], profile.latency);

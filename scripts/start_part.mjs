@@ -30,7 +30,13 @@ export const readingChunks = [
  * sharing it came as some eighty files, each of which its import named to the browser one by
  * one, a slow phone's tens of milliseconds on the way to home even from the cache).
  */
-export const homeChunks = ['/src/page/home/home_screen.tsx'];
+export const homeChunks = [
+  '/src/page/home/home_screen.tsx',
+  // The reading part with home's page, one import on a returning start (src/app/feature_code.ts):
+  // in home's chunk, which a first start fetches into the cache for the next.
+  '/src/app/reading_start_with_home.ts',
+  '/src/app/reading_start_with_home_test.ts',
+];
 
 /**
  * The reading pages, which a new reader opens from the guide before home has ever shown:

@@ -10,6 +10,11 @@ vi.mock('./reading_start', () => {
   fetched.push('reading');
   return {};
 });
+const homePages = vi.hoisted(() => ({ home_screen: () => null }));
+vi.mock('./reading_start_with_home_test', () => {
+  fetched.push('reading with home');
+  return { homeScreenPages: homePages };
+});
 
 const code = () => import('./feature_code');
 
@@ -19,43 +24,58 @@ beforeEach(() => {
 });
 
 describe('the two parts of the feature code', () => {
-  const asks: [string, string, 'preloadReadingCode' | 'prefetchHomeCode', string | undefined, string[][]][] =
+  const asks: [
+    string,
+    string,
+    'preloadReadingCode' | 'prefetchHomeCode' | 'preloadHomeCode',
+    string | undefined,
+    string[][],
+  ][] = [
     [
+      'the reading part: the files the page names, as module preloads',
+      'plotvine-reading-code',
+      'preloadReadingCode',
+      '/assets/reading-a.js,/assets/reading-b.js',
       [
-        'the reading part: the files the page names, as module preloads',
-        'plotvine-reading-code',
-        'preloadReadingCode',
-        '/assets/reading-a.js,/assets/reading-b.js',
-        [
-          ['modulepreload', '/assets/reading-a.js'],
-          ['modulepreload', '/assets/reading-b.js'],
-        ],
+        ['modulepreload', '/assets/reading-a.js'],
+        ['modulepreload', '/assets/reading-b.js'],
       ],
+    ],
+    [
+      'the reading part: nothing where the page names none',
+      'plotvine-reading-code',
+      'preloadReadingCode',
+      undefined,
+      [],
+    ],
+    [
+      "home's files: scripts and style sheets the page names, fetched into the cache only",
+      'plotvine-home-code',
+      'prefetchHomeCode',
+      '/assets/home-a.js,/assets/home-a.css',
       [
-        'the reading part: nothing where the page names none',
-        'plotvine-reading-code',
-        'preloadReadingCode',
-        undefined,
-        [],
+        ['prefetch', '/assets/home-a.js'],
+        ['prefetch', '/assets/home-a.css'],
       ],
+    ],
+    [
+      "home's files for a returning start: scripts as module preloads, style sheets as style preloads",
+      'plotvine-home-code',
+      'preloadHomeCode',
+      '/assets/home-a.js,/assets/home-a.css',
       [
-        "home's files: scripts and style sheets the page names, fetched into the cache only",
-        'plotvine-home-code',
-        'prefetchHomeCode',
-        '/assets/home-a.js,/assets/home-a.css',
-        [
-          ['prefetch', '/assets/home-a.js'],
-          ['prefetch', '/assets/home-a.css'],
-        ],
+        ['modulepreload', '/assets/home-a.js'],
+        ['preload', '/assets/home-a.css', 'style'],
       ],
-      [
-        "home's files: nothing where the page names none",
-        'plotvine-home-code',
-        'prefetchHomeCode',
-        undefined,
-        [],
-      ],
-    ];
+    ],
+    [
+      "home's files: nothing where the page names none",
+      'plotvine-home-code',
+      'prefetchHomeCode',
+      undefined,
+      [],
+    ],
+  ];
   test.each(asks)(
     'asking the browser ahead for %s, running none of it',
     async (_, meta, ask, names, links) => {
@@ -63,8 +83,8 @@ describe('the two parts of the feature code', () => {
       const feature = await code();
       feature[ask]();
       const added = [...document.head.querySelectorAll<HTMLLinkElement>('link')];
-      expect(added.map((l) => [l.rel, l.getAttribute('href'), l.crossOrigin])).toEqual(
-        links.map(([rel, href]) => [rel, href, '']),
+      expect(added.map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as'), l.crossOrigin])).toEqual(
+        links.map(([rel, href, as]) => [rel, href, as ?? null, '']),
       );
       expect(fetched).toEqual([]);
     },
@@ -114,6 +134,16 @@ describe('the two parts of the feature code', () => {
     expect(runs).toBe(2);
     await featuresReady();
     expect(runs).toBe(2);
+  });
+
+  test("with home next, the reading part comes in one import with home's page, its steps run as before", async () => {
+    const { afterReadingCode, featuresReady, loadedReadingCode, preloadHomeCode } = await code();
+    const ran: string[] = [];
+    afterReadingCode('core', () => void ran.push('core'));
+    preloadHomeCode();
+    await featuresReady();
+    expect([fetched.filter((f) => f !== 'start'), ran]).toEqual([['reading with home'], ['core']]);
+    expect(loadedReadingCode()?.homeScreenPages).toBe(homePages);
   });
 
   test('a step of the reading part handed over after the part was asked for runs at once', async () => {

@@ -12,7 +12,8 @@ import { LogUtil } from '../util/log_util';
 
 export type FeatureModule = typeof import('./feature_start');
 export type ReadingModule = typeof import('./reading_start') &
-  Partial<Pick<typeof import('./reading_start_test'), 'testHookFeatures'>>;
+  Partial<Pick<typeof import('./reading_start_test'), 'testHookFeatures'>> &
+  Partial<Pick<typeof import('./reading_start_with_home'), 'homeScreenPages'>>;
 
 interface Task {
   readonly name: string;
@@ -41,13 +42,19 @@ function featureModule(): Promise<FeatureModule> {
   return loading;
 }
 
-// The test build's reading part carries the test hooks' part too: one import, whose steps
-// then all run in the task that runs the chunk (a second import would wait for a task of its
-// own, behind whatever the browser queued after the chunk ran).
-const importReading = (): Promise<ReadingModule> =>
-  typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__
-    ? import('./reading_start_test')
-    : import('./reading_start');
+/** Home is the next screen (a returning start): the reading part comes with home's page. */
+let homeComesNext = false;
+
+// The test build's reading part carries the test hooks' part too, and a returning start's
+// home's page: one import, whose steps then all run in the task that runs the chunk (a second
+// import would wait for a task of its own, behind whatever the browser queued after the chunk
+// ran: the code-cache writes of what it ran, a slow phone's 100 ms and more).
+const importReading = (): Promise<ReadingModule> => {
+  const test = typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__;
+  if (homeComesNext)
+    return test ? import('./reading_start_with_home_test') : import('./reading_start_with_home');
+  return test ? import('./reading_start_test') : import('./reading_start');
+};
 
 function readingModule(): Promise<ReadingModule> {
   loadingReading ??= importReading().then(
@@ -57,6 +64,9 @@ function readingModule(): Promise<ReadingModule> {
     },
     (error: unknown) => {
       loadingReading = undefined;
+      // Home's files may be what did not arrive: the next wait asks for the reading part
+      // alone, which every other page needs, and home's page comes by its own import.
+      homeComesNext = false;
       throw error;
     },
   );
@@ -141,6 +151,7 @@ export function whenReadingHasRun(): Promise<void> {
 /** Forgets the handed-over steps (tests start the app more than once). */
 export function resetFeatureCodeForTest(): void {
   tasks.length = 0;
+  homeComesNext = false;
   readingHasRun = new Promise<void>((resolve) => {
     readingRan = resolve;
   });
@@ -160,7 +171,10 @@ function linkNamedFiles(name: string, rel: 'modulepreload' | 'prefetch'): void {
   const names = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
   for (const href of names?.split(',') ?? []) {
     const link = document.createElement('link');
-    link.rel = rel;
+    // A module preload of a style sheet would fail: it is preloaded as a style sheet.
+    const sheet = rel === 'modulepreload' && href.endsWith('.css');
+    link.rel = sheet ? 'preload' : rel;
+    if (sheet) link.as = 'style';
     link.crossOrigin = '';
     link.href = href;
     document.head.append(link);
@@ -174,6 +188,16 @@ function linkNamedFiles(name: string, rel: 'modulepreload' | 'prefetch'): void {
  */
 export function preloadReadingCode(): void {
   linkNamedFiles('plotvine-reading-code', 'modulepreload');
+}
+
+/**
+ * Has the browser fetch and compile home's files (its scripts; its style sheets fetched) without
+ * running them, beside the reading part: a returning start goes home next, and home's import,
+ * made once the reading part has run, then finds its code ready instead of asking for it then.
+ */
+export function preloadHomeCode(): void {
+  homeComesNext = true;
+  linkNamedFiles('plotvine-home-code', 'modulepreload');
 }
 
 /**

@@ -12,7 +12,13 @@ import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { mustReadShowKey } from '../splash/must_read_key';
 import { CommonUtils } from '../util/common_utils';
 import { setAudioRestartHook } from './app_zone';
-import { afterFeatureCode, afterReadingCode, prefetchFeatureCode, preloadReadingCode } from './feature_code';
+import {
+  afterFeatureCode,
+  afterReadingCode,
+  prefetchFeatureCode,
+  preloadHomeCode,
+  preloadReadingCode,
+} from './feature_code';
 import { applyStatusBarStyle } from './status_bar';
 import { installToolkitErrorHook } from './toolkit_error_hook';
 
@@ -72,7 +78,10 @@ export function startUpSteps(
         // the splash's own steps are done (run now, the browser's work after it would hold
         // each of those steps back). A first start leaves the line to the login and the
         // guide and fetches it as the guide goes on screen (src/splash/splash_deps.ts).
-        if (ctx.global.getBool(mustReadShowKey, false)) preloadReadingCode();
+        if (ctx.global.getBool(mustReadShowKey, false)) {
+          preloadReadingCode();
+          preloadHomeCode();
+        }
       },
     },
     {

@@ -22,6 +22,7 @@ import type { PageBuilder, RoutePages } from '../../route/route_pages';
 import { SplashPage } from '../../splash/splash_page';
 import { LogUtil } from '../../util/log_util';
 import { LoadingTransitPage } from '../../widget/pager/loading_transit_page';
+import { loadedReadingCode } from '../feature_code';
 import { ExamplePage } from './example_page';
 import { type LazyPageBuilder, type LazyPageOptions, lazyPage } from './lazy_page';
 import type { PageLoaders } from './page_loaders';
@@ -64,6 +65,10 @@ const pageOptions: Partial<Record<AppPageRouteName, LazyPageOptions>> = {
 
 /** The builder of `name` from its page's module; the placeholder page's where the table has none yet. */
 async function pageOf(name: AppPageRouteName): Promise<PageBuilder> {
+  // Home's page that came with the reading part (a returning start): built with no import in
+  // between, which would wait a task behind the code-cache writes of the code just run.
+  const home = name === 'home_screen' ? loadedReadingCode()?.homeScreenPages?.home_screen : undefined;
+  if (home) return home as PageBuilder;
   // The other loaders come with the reading part rather than the entry: they name every
   // page's chunks and the chunks those import, a list that grows with each page.
   const load = (startPageLoaders[name] ?? (await import('./page_loaders')).pageLoaders[name]) as
