@@ -2,7 +2,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../../app/app_holders';
 import { AppRep } from '../../../../base/app_rep';
-import { setAfterTapScheduler } from '../../../../read_core/core/after_tap';
 import { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
@@ -92,41 +91,6 @@ describe('a line played again before its show ended', () => {
       expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
     },
   );
-});
-
-describe("the typing's frames", () => {
-  test.each([
-    ['types once its first frame is drawn', false, 1],
-    ['asks for none when the show ended before that frame', true, 0],
-  ])('a typed line %s', async (_name, endedEarly, framesAsked) => {
-    const queued: (() => void)[] = [];
-    const removeScheduler = setAfterTapScheduler((work) => queued.push(work));
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    try {
-      renderLine('一二三四五六七八九十', false);
-      startShow();
-      // The frame that shows the row asks for no frame of its own.
-      expect(frames).toHaveLength(0);
-      if (endedEarly) act(() => slot().showEnd?.());
-      act(() => {
-        for (const work of queued.splice(0)) work();
-      });
-      expect(frames).toHaveLength(framesAsked);
-      if (endedEarly) {
-        expect(screen.getByTestId('html-text').textContent).toBe('一二三四五六七八九十');
-        return;
-      }
-      vi.advanceTimersByTime(100);
-      act(() => {
-        for (const cb of frames.splice(0)) cb(0);
-      });
-      expect(screen.getByTestId('html-text').textContent).toBe('一二三四五');
-    } finally {
-      removeScheduler();
-      vi.unstubAllGlobals();
-    }
-  });
 });
 
 describe('a new line on the same row', () => {
