@@ -101,11 +101,7 @@ describe("a row's first bubble entry", () => {
     'of a %s is made once the row is in the page, and the tap that shows it only plays it',
     async (_kind, chat, slot) => {
       const queued: (() => void)[] = [];
-      let drawn = false;
-      const removeScheduler = setAfterTapScheduler((work) => {
-        if (drawn) setTimeout(work, 0);
-        else queued.push(work);
-      });
+      const removeScheduler = setAfterTapScheduler((work) => queued.push(work));
       const onBubble = (e: { target: Element | null } | null) =>
         (e?.target as HTMLElement | null)?.className.includes('bubble') === true;
       const made: unknown[] = [];
@@ -137,8 +133,6 @@ describe("a row's first bubble entry", () => {
         for (const work of queued.splice(0)) work();
         expect(made).toHaveLength(1);
         expect(played).toHaveLength(0);
-        // From here on each frame is drawn: the show's timers are set after it.
-        drawn = true;
         await act(async () => (provider()[slot] as RowAnimation).show());
         expect(played).toEqual(made);
         expect(bubbleAnimations).toBe(0);

@@ -87,19 +87,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
           live.current.frame = value < 1 && !signal.isEnd ? requestAnimationFrame(step) : 0;
         };
         const waited = signal.wait(duration);
-        // The first step comes with the frame after the one that shows the row either way:
-        // asked for once that frame is drawn, it is no part of it. A show ended or taken over
-        // meanwhile asks for none.
-        if (typeof requestAnimationFrame === 'function')
-          afterTap(() => {
-            if (
-              show === shows &&
-              !signal.isEnd &&
-              !live.current.frame &&
-              typeof requestAnimationFrame === 'function'
-            )
-              live.current.frame = requestAnimationFrame(step);
-          });
+        if (typeof requestAnimationFrame === 'function') live.current.frame = requestAnimationFrame(step);
         await waited;
         // Ending the newer show's frames and typing here would show the line done while the
         // reading controller still waits for that show, and so refuses the reader's tap.

@@ -4,13 +4,7 @@ import { AppRep } from '../../../../base/app_rep';
 import { setAfterTapScheduler } from '../../../../read_core/core/after_tap';
 import { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
-import {
-  EndSignal,
-  leaveRow,
-  playPreparedRowAnimation,
-  playRowAnimation,
-  prepareRowAnimation,
-} from './row_slot';
+import { leaveRow, playPreparedRowAnimation, playRowAnimation, prepareRowAnimation } from './row_slot';
 import { buildNextRowEarly } from './row_stage';
 
 vi.mock('./row_stage', () => ({ buildNextRowEarly: vi.fn(), earlyRowLeaveEnded: vi.fn() }));
@@ -265,59 +259,4 @@ describe('playPreparedRowAnimation', () => {
       expect(played).toHaveLength(1);
     },
   );
-});
-
-describe('EndSignal', () => {
-  let queued: (() => void)[] = [];
-  let removeScheduler = () => {};
-  beforeEach(() => {
-    vi.useFakeTimers();
-    removeScheduler = setAfterTapScheduler((work) => queued.push(work));
-  });
-  afterEach(() => {
-    removeScheduler();
-    queued = [];
-    vi.useRealTimers();
-  });
-  const afterFrame = () => {
-    for (const work of queued.splice(0)) work();
-  };
-
-  test('a wait runs from its start, though its timer is set only once the frame is drawn', async () => {
-    const signal = new EndSignal();
-    let ended = false;
-    void signal.wait(100).then(() => {
-      ended = true;
-    });
-    expect(signal.isEnd).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(30);
-    afterFrame();
-    vi.advanceTimersByTime(69);
-    await Promise.resolve();
-    expect(ended).toBe(false);
-    vi.advanceTimersByTime(1);
-    await Promise.resolve();
-    expect(ended).toBe(true);
-    expect(signal.isEnd).toBe(true);
-  });
-
-  test.each([
-    ['ended before its frame', (s: EndSignal) => s.end(), 0],
-    ['taken over by a newer wait', (s: EndSignal) => void s.wait(500), 1],
-  ])('a wait %s sets no timer of its own', async (_name, meanwhile, timers) => {
-    const signal = new EndSignal();
-    const first = signal.wait(100);
-    meanwhile(signal);
-    await first;
-    afterFrame();
-    expect(vi.getTimerCount()).toBe(timers);
-    // The newer wait keeps its own length, counted from its start.
-    if (timers) {
-      vi.advanceTimersByTime(499);
-      expect(signal.isEnd).toBe(false);
-      vi.advanceTimersByTime(1);
-      expect(signal.isEnd).toBe(true);
-    }
-  });
 });

@@ -328,32 +328,19 @@ export class EndSignal {
   private resolve: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private done = true;
-  /** Counts the waits begun, so that the timer of one ended early is not set for a later one. */
-  private waits = 0;
 
   get isEnd(): boolean {
     return this.done;
   }
 
-  /**
-   * A fresh wait that ends after ms at the latest. It starts now, but its timer is set once
-   * the tap's frame is drawn, for the time then left: a row's show starts its wait in the
-   * frame that draws the row, which needs no timer.
-   */
+  /** A fresh wait that ends after ms at the latest. */
   wait(ms: number): Promise<void> {
     this.end();
     this.done = false;
-    const wait = ++this.waits;
-    const startedAt = performance.now();
-    const waited = new Promise<void>((r) => {
+    return new Promise((r) => {
       this.resolve = r;
+      this.timer = setTimeout(() => this.end(), ms);
     });
-    afterTap(() => {
-      // Ended meanwhile, or taken over by a newer wait: no timer for it.
-      if (this.done || wait !== this.waits) return;
-      this.timer = setTimeout(() => this.end(), Math.max(0, ms - (performance.now() - startedAt)));
-    });
-    return waited;
   }
 
   end(): void {
