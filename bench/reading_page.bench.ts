@@ -451,6 +451,23 @@ async function main(): Promise<void> {
     if (tracing) await browser.stopTracing();
     await profiles[0]?.stop('early');
     await profiles[1]?.stop('late');
+    // What the frame's own animation update has to look at after the taps: every animation
+    // the document holds, by its state (printed with BENCH_VERBOSE=1).
+    const animationsHeld: [string, string][] = [];
+    if (process.env.BENCH_VERBOSE === '1')
+      for (const [where, reader] of [
+        ['near message 1', early],
+        ['late', late],
+      ] as const)
+        animationsHeld.push([
+          where,
+          await reader.page.evaluate(() => {
+            const states = new Map<string, number>();
+            for (const a of document.getAnimations())
+              states.set(a.playState, (states.get(a.playState) ?? 0) + 1);
+            return [...states].map(([state, n]) => `${n} ${state}`).join(', ') || 'none';
+          }),
+        ]);
     const lastShown = await late.page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
@@ -496,6 +513,8 @@ async function main(): Promise<void> {
           `${median(f.input).toFixed(1)} ms of that until the click reached the page)`,
       );
     if (process.env.BENCH_VERBOSE === '1') {
+      for (const [where, held] of animationsHeld)
+        console.log(`${where}, animations the document holds after the taps: ${held}`);
       for (const [where, f] of [
         ['near message 1', earlyTaps],
         ['late', lateTaps],
