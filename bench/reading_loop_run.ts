@@ -16,7 +16,9 @@
 // the clocked part of one controller run there (BENCH_PROFILE_US: its sampling interval in µs,
 // 50 unless given; with BENCH_PROFILE_HEAP=1 an allocation profile instead).
 // BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the reading work from the
-// uploads; its figures are not the all-in ones the target is about.
+// uploads; its figures are not the all-in ones the target is about. Without it, a few more
+// rounds leave them out too and print that ratio beside, under the load of the same run, so
+// that the uploads' share of the all-in time shows without a second run.
 // The client's network stack runs in a thread of its own, as the phone's does (see
 // network_thread.ts): everything of the client (axios, interceptors, signing, reading the
 // replies) stays on the clocked thread. A few more rounds then run with Node's HTTP client on
@@ -49,6 +51,8 @@ import { startNetworkThread } from './network_thread';
 import { benchBookId } from './reading_loop_stand_in';
 
 const rounds = smoke ? 1 : Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
+/** BENCH_NO_UPLOADS=1: every run leaves the archive uploads out. */
+const noUploads = process.env.BENCH_NO_UPLOADS === '1';
 /** Rounds of the comparison with Node's HTTP client on the clocked thread. */
 const comparisonRounds = Math.min(rounds, 3);
 
@@ -182,6 +186,7 @@ async function playVisual(
   generated: Generated,
   timeSaves = false,
   clock: RunClock = { start: async () => {}, stop: async () => {} },
+  withUploads = !noUploads,
 ): Promise<TapRun> {
   const models = new Map(
     generated.chapters.map((c) => [
@@ -211,9 +216,8 @@ async function playVisual(
   let uploads = 0;
   let failedUploads = 0;
   const upload = store.archive.uploadArchive.bind(store.archive);
-  const noUploads = process.env.BENCH_NO_UPLOADS === '1';
   store.archive.uploadArchive = (options) => {
-    const run = noUploads ? Promise.resolve(true) : upload(options);
+    const run = withUploads ? upload(options) : Promise.resolve(true);
     void run.then((taken) => (taken ? uploads++ : failedUploads++));
     return run;
   };
@@ -400,6 +404,7 @@ async function takeTurns(
   generated: Generated,
   storyJson: string,
   count: number,
+  withUploads = !noUploads,
 ): Promise<Rounds> {
   const rounds: Rounds = {
     visuals: [],
@@ -412,16 +417,15 @@ async function takeTurns(
     let visual: TapRun;
     let ink: ReturnType<typeof playInk>;
     if (r % 2 === 0) {
-      visual = await playVisual(generated);
+      visual = await playVisual(generated, false, undefined, withUploads);
       ink = playInk(storyJson, collectGarbage);
     } else {
       ink = playInk(storyJson, collectGarbage);
-      visual = await playVisual(generated);
+      visual = await playVisual(generated, false, undefined, withUploads);
     }
     collectGarbage();
     // A request that failed was answered at once, without its work: such a run is no figure.
-    const uploadsTaken =
-      process.env.BENCH_NO_UPLOADS === '1' || (visual.uploads > 0 && visual.failedUploads === 0);
+    const uploadsTaken = !withUploads || (visual.uploads > 0 && visual.failedUploads === 0);
     if (!uploadsTaken || standIn.networkFailures > 0) {
       throw new Error(
         `requests failed: ${visual.failedUploads} of ${visual.uploads + visual.failedUploads} archive uploads, ` +
@@ -465,7 +469,7 @@ async function compare(standIn: StandIn): Promise<void> {
   const visual = visuals[0];
   const visualMs = mid((v) => v.ms);
   const inkMs = median(inks);
-  if (process.env.BENCH_NO_UPLOADS === '1')
+  if (noUploads)
     console.log('BENCH_NO_UPLOADS=1: the archive uploads are left out; these are not the all-in figures');
   console.log(
     `both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes; ` +
@@ -498,6 +502,23 @@ async function compare(standIn: StandIn): Promise<void> {
       `last 50 taps ${median(saves.lateUs).toFixed(1)} µs; ` +
       `written behind per chapter ${mid((v) => v.flushMs / Math.max(1, v.flushes)).toFixed(2)} ms`,
   );
+
+  // For comparison: the same loop without the archive uploads (their packing, their pending
+  // records and their requests), in rounds of this run, so under its load.
+  if (!noUploads) {
+    const bare = await takeTurns(standIn, generated, storyJson, smoke ? 1 : comparisonRounds, false);
+    const bareMs = median(bare.visuals.map((v) => v.ms));
+    const share = ((median(bare.ratios) - median(ratios)) / median(bare.ratios)) * 100;
+    console.log(
+      `without the archive uploads, ${bare.ratios.length} round${bare.ratios.length === 1 ? '' : 's'}: ` +
+        `controller ${bareMs.toFixed(0)} ms, inkjs ${median(bare.inks).toFixed(0)} ms; ` +
+        `inkjs time / controller time ${ratioText(bare.ratios)}; ` +
+        (share > 0
+          ? `the uploads take some ${share.toFixed(0)} % of the all-in time by the ratios`
+          : 'no share of the uploads beyond the noise') +
+        '; for comparison, no target)',
+    );
+  }
 
   // For comparison: the loop as it runs when Node's HTTP client shares the clocked thread.
   standIn.httpOnThisThread();
