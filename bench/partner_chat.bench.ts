@@ -13,8 +13,9 @@
 // printed beside) and the typing are measured as before. Prints the figures beside their targets. BENCH_PROFILE=<folder> records a CPU
 // profile, and BENCH_TRACE=<folder> a Chromium trace, from the tap on send to the frame that
 // shows the reply's first character (both from an unminified build; the figures of such a run
-// are the profiler's, not the app's). BENCH_FIRST_RUNS=<n> measures only the touch's first
-// character, in n fresh contexts, and prints each run, their median and how many met a frame.
+// are the profiler's, not the app's). BENCH_FIRST_RUNS=<n> measures only the history and the
+// touch's first character, in n fresh contexts, and prints each run, their median and how many
+// met a frame (BENCH_TRACE_INVALIDATIONS=1 adds what made style and layout dirty to a trace).
 // Run: npx tsx bench/partner_chat.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -310,10 +311,11 @@ async function main(): Promise<void> {
       // single run by up to a frame, so old and new builds are told apart by many runs.
       const runs: number[] = [];
       const drawn: number[] = [];
+      const opens: number[] = [];
       for (let i = 0; i < firstRuns; i++) {
         const run = await openApp(browser, server.port, { touch: true });
         await settle(run.page);
-        await openChat(run.page, run.cdp);
+        opens.push((await openChat(run.page, run.cdp)).openMs);
         const { first, firstBytes } = await sendAndSeeFirst(browser, run.page, run.cdp, 'touch');
         await run.context.close();
         runs.push(first.at - firstBytes);
@@ -326,6 +328,10 @@ async function main(): Promise<void> {
       );
       console.log(
         `  median ${(sorted[Math.floor(sorted.length / 2)] as number).toFixed(1)} ms, longest ${(sorted[sorted.length - 1] as number).toFixed(1)} ms, ${within} of ${firstRuns} within a frame`,
+      );
+      const opensSorted = [...opens].sort((a, b) => a - b);
+      console.log(
+        `  history of ${partnerChatHistory.toLocaleString('en')}, newest row after the first byte: ${opens.map((r) => r.toFixed(1)).join(' ')} ms, median ${(opensSorted[Math.floor(opensSorted.length / 2)] as number).toFixed(1)} ms, longest ${(opensSorted[opensSorted.length - 1] as number).toFixed(1)} ms`,
       );
       const drawnSorted = [...drawn].sort((a, b) => a - b);
       console.log(
