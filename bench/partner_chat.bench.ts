@@ -15,7 +15,8 @@
 // shows the reply's first character (both from an unminified build; the figures of such a run
 // are the profiler's, not the app's). BENCH_FIRST_RUNS=<n> measures only the history and the
 // touch's first character, in n fresh contexts, and prints each run, their median and how many
-// met a frame (BENCH_TRACE_INVALIDATIONS=1 adds what made style and layout dirty to a trace).
+// met a frame (BENCH_TRACE_OPEN=<folder> traces each opening of the chat, BENCH_PROFILE_OPEN=<folder>
+// records its CPU profile, BENCH_TRACE_INVALIDATIONS=1 adds what made style and layout dirty to a trace).
 // Run: npx tsx bench/partner_chat.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -42,63 +43,66 @@ async function startServer(dist: string): Promise<{ port: number; stop: () => vo
 /** Frame times, the stream's chunk arrivals and the first moment each looked-for state showed. */
 async function installProbe(page: Page): Promise<void> {
   // Only a trace has the moments named: a mark costs time in the very task that is measured.
-  await page.evaluate((marks) => {
-    const w = window as unknown as {
-      __frames: number[];
-      __chunks: { at: number; bytes: Uint8Array }[];
-      __seen: Record<string, number>;
-      __seenFrameStart: Record<string, number>;
-      __seenAfter: Record<string, number>;
-      __watch: Record<string, () => boolean>;
-    };
-    w.__frames = [];
-    w.__seenAfter = {};
-    w.__chunks = [];
-    w.__seen = {};
-    w.__seenFrameStart = {};
-    w.__watch = {};
-    const frame = (t: number) => {
-      w.__frames.push(t);
-      // The clock as this frame's callbacks run, after every task before the frame (a reply's
-      // bytes among them): the frame's own start time `t` can lie before the task that made
-      // the state it shows, so a time from it to a moment in that task could be negative.
-      const now = performance.now();
-      for (const [name, test] of Object.entries(w.__watch)) {
-        if (w.__seen[name] === undefined && test()) {
-          w.__seen[name] = now;
-          w.__seenFrameStart[name] = t;
-          // The first task after this frame: its style, layout and paint are done by then.
-          const after = new MessageChannel();
-          after.port1.onmessage = () => {
-            w.__seenAfter[name] = performance.now();
-            after.port1.close();
-          };
-          after.port2.postMessage(null);
-          // Named in a trace's user timing, so that a trace shows which frame it was.
-          if (marks) performance.mark(`seen ${name}`);
+  await page.evaluate(
+    (marks) => {
+      const w = window as unknown as {
+        __frames: number[];
+        __chunks: { at: number; bytes: Uint8Array }[];
+        __seen: Record<string, number>;
+        __seenFrameStart: Record<string, number>;
+        __seenAfter: Record<string, number>;
+        __watch: Record<string, () => boolean>;
+      };
+      w.__frames = [];
+      w.__seenAfter = {};
+      w.__chunks = [];
+      w.__seen = {};
+      w.__seenFrameStart = {};
+      w.__watch = {};
+      const frame = (t: number) => {
+        w.__frames.push(t);
+        // The clock as this frame's callbacks run, after every task before the frame (a reply's
+        // bytes among them): the frame's own start time `t` can lie before the task that made
+        // the state it shows, so a time from it to a moment in that task could be negative.
+        const now = performance.now();
+        for (const [name, test] of Object.entries(w.__watch)) {
+          if (w.__seen[name] === undefined && test()) {
+            w.__seen[name] = now;
+            w.__seenFrameStart[name] = t;
+            // The first task after this frame: its style, layout and paint are done by then.
+            const after = new MessageChannel();
+            after.port1.onmessage = () => {
+              w.__seenAfter[name] = performance.now();
+              after.port1.close();
+            };
+            after.port2.postMessage(null);
+            // Named in a trace's user timing, so that a trace shows which frame it was.
+            if (marks) performance.mark(`seen ${name}`);
+          }
         }
-      }
+        requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const response = await original(input, init);
-      if (!String(input).includes('/api/character/chat?') || !response.body) return response;
-      const body = response.body.pipeThrough(
-        new TransformStream<Uint8Array, Uint8Array>({
-          transform(chunk, controller) {
-            // The bytes are read when the figure is taken, not here: decoding them here would
-            // count the probe's own work in the task it times.
-            w.__chunks.push({ at: performance.now(), bytes: chunk });
-            if (marks) performance.mark('reply chunk');
-            controller.enqueue(chunk);
-          },
-        }),
-      );
-      return new Response(body, { status: response.status, headers: response.headers });
-    };
-  }, Boolean(process.env.BENCH_TRACE));
+      const original = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await original(input, init);
+        if (!String(input).includes('/api/character/chat?') || !response.body) return response;
+        const body = response.body.pipeThrough(
+          new TransformStream<Uint8Array, Uint8Array>({
+            transform(chunk, controller) {
+              // The bytes are read when the figure is taken, not here: decoding them here would
+              // count the probe's own work in the task it times.
+              w.__chunks.push({ at: performance.now(), bytes: chunk });
+              if (marks) performance.mark('reply chunk');
+              controller.enqueue(chunk);
+            },
+          }),
+        );
+        return new Response(body, { status: response.status, headers: response.headers });
+      };
+    },
+    Boolean(process.env.BENCH_TRACE || process.env.BENCH_TRACE_OPEN),
+  );
 }
 
 async function watch(page: Page, name: string, test: string): Promise<void> {
@@ -207,6 +211,21 @@ async function openChat(page: Page, cdp: CDPSession) {
       const rows = [...s.querySelectorAll('[data-testid="chat-theirs"], [data-testid="chat-mine"]')];
       return rows.some((r) => r.textContent.startsWith('第${partnerChatHistory}句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
   );
+  const traceTo = process.env.BENCH_TRACE_OPEN;
+  const browser = page.context().browser();
+  if (traceTo && browser) {
+    mkdirSync(traceTo, { recursive: true });
+    await browser.startTracing(page, {
+      path: `${traceTo}/partner_chat_open.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    });
+  }
+  const profileTo = process.env.BENCH_PROFILE_OPEN;
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // The tap that opens the chat: the route is pushed as the roster menu's "聊天" does.
   const tapAt = await page.evaluate(() => {
     const at = performance.now();
@@ -218,6 +237,12 @@ async function openChat(page: Page, cdp: CDPSession) {
     return at;
   });
   const newest = await seen(page, 'newest', 60_000);
+  if (traceTo && browser) await browser.stopTracing();
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileTo, { recursive: true });
+    writeFileSync(`${profileTo}/partner_chat_open.cpuprofile`, JSON.stringify(profile));
+  }
   const history = await page.evaluate(() => {
     const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
       e.name.includes('/character/chat/history'),
