@@ -13,7 +13,10 @@
 // printed beside) and the typing are measured as before. Prints the figures beside their targets. BENCH_PROFILE=<folder> records a CPU
 // profile, and BENCH_TRACE=<folder> a Chromium trace, from the tap on send to the frame that
 // shows the reply's first character (both from an unminified build; the figures of such a run
-// are the profiler's, not the app's).
+// are the profiler's, not the app's). BENCH_FIRST_RUNS=<n> measures only the history and the
+// touch's first character, in n fresh contexts, and prints each run, their median and how many
+// met a frame (BENCH_TRACE_OPEN=<folder> traces each opening of the chat, BENCH_PROFILE_OPEN=<folder>
+// records its CPU profile, BENCH_TRACE_INVALIDATIONS=1 adds what made style and layout dirty to a trace).
 // Run: npx tsx bench/partner_chat.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -39,50 +42,67 @@ async function startServer(dist: string): Promise<{ port: number; stop: () => vo
 
 /** Frame times, the stream's chunk arrivals and the first moment each looked-for state showed. */
 async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __frames: number[];
-      __chunks: { at: number; text: string }[];
-      __seen: Record<string, number>;
-      __seenFrameStart: Record<string, number>;
-      __watch: Record<string, () => boolean>;
-    };
-    w.__frames = [];
-    w.__chunks = [];
-    w.__seen = {};
-    w.__seenFrameStart = {};
-    w.__watch = {};
-    const frame = (t: number) => {
-      w.__frames.push(t);
-      // The clock as this frame's callbacks run, after every task before the frame (a reply's
-      // bytes among them): the frame's own start time `t` can lie before the task that made
-      // the state it shows, so a time from it to a moment in that task could be negative.
-      const now = performance.now();
-      for (const [name, test] of Object.entries(w.__watch)) {
-        if (w.__seen[name] === undefined && test()) {
-          w.__seen[name] = now;
-          w.__seenFrameStart[name] = t;
+  // Only a trace has the moments named: a mark costs time in the very task that is measured.
+  await page.evaluate(
+    (marks) => {
+      const w = window as unknown as {
+        __frames: number[];
+        __chunks: { at: number; bytes: Uint8Array }[];
+        __seen: Record<string, number>;
+        __seenFrameStart: Record<string, number>;
+        __seenAfter: Record<string, number>;
+        __watch: Record<string, () => boolean>;
+      };
+      w.__frames = [];
+      w.__seenAfter = {};
+      w.__chunks = [];
+      w.__seen = {};
+      w.__seenFrameStart = {};
+      w.__watch = {};
+      const frame = (t: number) => {
+        w.__frames.push(t);
+        // The clock as this frame's callbacks run, after every task before the frame (a reply's
+        // bytes among them): the frame's own start time `t` can lie before the task that made
+        // the state it shows, so a time from it to a moment in that task could be negative.
+        const now = performance.now();
+        for (const [name, test] of Object.entries(w.__watch)) {
+          if (w.__seen[name] === undefined && test()) {
+            w.__seen[name] = now;
+            w.__seenFrameStart[name] = t;
+            // The first task after this frame: its style, layout and paint are done by then.
+            const after = new MessageChannel();
+            after.port1.onmessage = () => {
+              w.__seenAfter[name] = performance.now();
+              after.port1.close();
+            };
+            after.port2.postMessage(null);
+            // Named in a trace's user timing, so that a trace shows which frame it was.
+            if (marks) performance.mark(`seen ${name}`);
+          }
         }
-      }
+        requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    const original = window.fetch.bind(window);
-    const decoder = new TextDecoder();
-    window.fetch = async (input, init) => {
-      const response = await original(input, init);
-      if (!String(input).includes('/api/character/chat?') || !response.body) return response;
-      const body = response.body.pipeThrough(
-        new TransformStream<Uint8Array, Uint8Array>({
-          transform(chunk, controller) {
-            w.__chunks.push({ at: performance.now(), text: decoder.decode(chunk, { stream: true }) });
-            controller.enqueue(chunk);
-          },
-        }),
-      );
-      return new Response(body, { status: response.status, headers: response.headers });
-    };
-  });
+      const original = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await original(input, init);
+        if (!String(input).includes('/api/character/chat?') || !response.body) return response;
+        const body = response.body.pipeThrough(
+          new TransformStream<Uint8Array, Uint8Array>({
+            transform(chunk, controller) {
+              // The bytes are read when the figure is taken, not here: decoding them here would
+              // count the probe's own work in the task it times.
+              w.__chunks.push({ at: performance.now(), bytes: chunk });
+              if (marks) performance.mark('reply chunk');
+              controller.enqueue(chunk);
+            },
+          }),
+        );
+        return new Response(body, { status: response.status, headers: response.headers });
+      };
+    },
+    Boolean(process.env.BENCH_TRACE || process.env.BENCH_TRACE_OPEN),
+  );
 }
 
 async function watch(page: Page, name: string, test: string): Promise<void> {
@@ -96,14 +116,17 @@ async function watch(page: Page, name: string, test: string): Promise<void> {
   );
 }
 
-/** When the frame that first showed `name` ran its callbacks, and that frame's own start time. */
+/**
+ * When the frame that first showed `name` ran its callbacks, that frame's own start time, and
+ * when the first task after that frame ran (its style, layout and paint done by then).
+ */
 async function seen(
   page: Page,
   name: string,
   timeout = 300_000,
-): Promise<{ at: number; frameStart: number }> {
+): Promise<{ at: number; frameStart: number; after: number }> {
   await page.waitForFunction(
-    (n) => (window as unknown as { __seen: Record<string, number> }).__seen[n] !== undefined,
+    (n) => (window as unknown as { __seenAfter: Record<string, number> }).__seenAfter[n] !== undefined,
     name,
     { timeout, polling: 200 },
   );
@@ -111,8 +134,13 @@ async function seen(
     const w = window as unknown as {
       __seen: Record<string, number>;
       __seenFrameStart: Record<string, number>;
+      __seenAfter: Record<string, number>;
     };
-    return { at: w.__seen[n] as number, frameStart: w.__seenFrameStart[n] as number };
+    return {
+      at: w.__seen[n] as number,
+      frameStart: w.__seenFrameStart[n] as number,
+      after: w.__seenAfter[n] as number,
+    };
   }, name);
 }
 
@@ -183,6 +211,21 @@ async function openChat(page: Page, cdp: CDPSession) {
       const rows = [...s.querySelectorAll('[data-testid="chat-theirs"], [data-testid="chat-mine"]')];
       return rows.some((r) => r.textContent.startsWith('第${partnerChatHistory}句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
   );
+  const traceTo = process.env.BENCH_TRACE_OPEN;
+  const browser = page.context().browser();
+  if (traceTo && browser) {
+    mkdirSync(traceTo, { recursive: true });
+    await browser.startTracing(page, {
+      path: `${traceTo}/partner_chat_open.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    });
+  }
+  const profileTo = process.env.BENCH_PROFILE_OPEN;
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // The tap that opens the chat: the route is pushed as the roster menu's "聊天" does.
   const tapAt = await page.evaluate(() => {
     const at = performance.now();
@@ -194,6 +237,12 @@ async function openChat(page: Page, cdp: CDPSession) {
     return at;
   });
   const newest = await seen(page, 'newest', 60_000);
+  if (traceTo && browser) await browser.stopTracing();
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileTo, { recursive: true });
+    writeFileSync(`${profileTo}/partner_chat_open.cpuprofile`, JSON.stringify(profile));
+  }
   const history = await page.evaluate(() => {
     const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
       e.name.includes('/character/chat/history'),
@@ -226,7 +275,7 @@ async function sendAndSeeFirst(
   page: Page,
   cdp: CDPSession,
   by: 'touch' | 'click',
-): Promise<{ first: { at: number; frameStart: number }; firstBytes: number }> {
+): Promise<{ first: { at: number; frameStart: number; after: number }; firstBytes: number }> {
   await watch(
     page,
     'first',
@@ -239,7 +288,14 @@ async function sendAndSeeFirst(
     mkdirSync(traceTo, { recursive: true });
     await browser.startTracing(page, {
       path: `${traceTo}/partner_chat_first.json`,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        ...(process.env.BENCH_TRACE_INVALIDATIONS
+          ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+          : []),
+      ],
     });
   }
   if (profileTo) {
@@ -257,10 +313,11 @@ async function sendAndSeeFirst(
     writeFileSync(`${profileTo}/partner_chat_first.cpuprofile`, JSON.stringify(profile));
   }
   const firstBytes = await page.evaluate(() => {
-    const chunks = (window as unknown as { __chunks: { at: number; text: string }[] }).__chunks;
+    const chunks = (window as unknown as { __chunks: { at: number; bytes: Uint8Array }[] }).__chunks;
+    const decoder = new TextDecoder();
     let text = '';
     for (const c of chunks) {
-      text += c.text;
+      text += decoder.decode(c.bytes, { stream: true });
       if (/data:[^\n]*"base"[^\n]*\n/.test(text)) return c.at;
     }
     return Number.NaN;
@@ -273,6 +330,40 @@ async function main(): Promise<void> {
   const server = await startServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
+    const firstRuns = Number(process.env.BENCH_FIRST_RUNS ?? 0);
+    if (firstRuns > 0) {
+      // Only the touch's first character, in as many fresh contexts: the frame's phase moves a
+      // single run by up to a frame, so old and new builds are told apart by many runs.
+      const runs: number[] = [];
+      const drawn: number[] = [];
+      const opens: number[] = [];
+      for (let i = 0; i < firstRuns; i++) {
+        const run = await openApp(browser, server.port, { touch: true });
+        await settle(run.page);
+        opens.push((await openChat(run.page, run.cdp)).openMs);
+        const { first, firstBytes } = await sendAndSeeFirst(browser, run.page, run.cdp, 'touch');
+        await run.context.close();
+        runs.push(first.at - firstBytes);
+        drawn.push(first.after - firstBytes);
+      }
+      const sorted = [...runs].sort((a, b) => a - b);
+      const within = runs.filter((r) => r <= frameMs).length;
+      console.log(
+        `  first character (touch), ${firstRuns} runs: ${runs.map((r) => r.toFixed(1)).join(' ')} ms`,
+      );
+      console.log(
+        `  median ${(sorted[Math.floor(sorted.length / 2)] as number).toFixed(1)} ms, longest ${(sorted[sorted.length - 1] as number).toFixed(1)} ms, ${within} of ${firstRuns} within a frame`,
+      );
+      const opensSorted = [...opens].sort((a, b) => a - b);
+      console.log(
+        `  history of ${partnerChatHistory.toLocaleString('en')}, newest row after the first byte: ${opens.map((r) => r.toFixed(1)).join(' ')} ms, median ${(opensSorted[Math.floor(opensSorted.length / 2)] as number).toFixed(1)} ms, longest ${(opensSorted[opensSorted.length - 1] as number).toFixed(1)} ms`,
+      );
+      const drawnSorted = [...drawn].sort((a, b) => a - b);
+      console.log(
+        `  to the task after that frame: ${drawn.map((r) => r.toFixed(1)).join(' ')} ms, median ${(drawnSorted[Math.floor(drawnSorted.length / 2)] as number).toFixed(1)} ms, longest ${(drawnSorted[drawnSorted.length - 1] as number).toFixed(1)} ms`,
+      );
+      return;
+    }
     // As this benchmark opened the chat before: the moment the first page shows, while the
     // start part still loads in the background.
     const early = await openApp(browser, server.port);
@@ -344,6 +435,9 @@ async function main(): Promise<void> {
     figure('partner chat, heap added by the open chat', `${heapMb.toFixed(2)} MB`, '≤ 10 MB', heapMb <= 10);
     console.log(
       `  reply's first character, old definition (to the start time of its frame): ${firstOldMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `  reply's first character, to the first task after its frame (the frame's style, layout and paint done): ${(first.after - firstBytes).toFixed(1)} ms`,
     );
     console.log(
       `  reply's first character, the line sent by a mouse click whose pointer stays over the page (as measured before): ${firstClickMs.toFixed(1)} ms`,

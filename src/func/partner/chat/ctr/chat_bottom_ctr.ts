@@ -1,6 +1,7 @@
 // The input bar's state: the text, which of its five forms shows, the topics on show and
 // the heights the two panels grow to.
 import { S } from '../../../../generated/l10n';
+import { nextFrameDrawn } from '../../../../platform/after_paint';
 import { ChangeNotifier } from '../../../../platform/notifier';
 import { ToastUtils } from '../../../../util/toast_utils';
 import type { ChatResult } from './chat_item';
@@ -109,9 +110,15 @@ export class ChatBottomCtr extends ChangeNotifier {
   } = {}): Promise<ChatResult> {
     // fixed-text: the send types of the reports
     const type: SendType = message === undefined ? '自定义' : '话题';
-    return this.callbacks.onSendMessage(message ?? this.inputText, type, () => {
+    const sent = message ?? this.inputText;
+    return this.callbacks.onSendMessage(sent, type, () => {
       onStarted?.();
-      if (message === undefined && !this.isDisposed) this.clearInput();
+      if (message !== undefined) return;
+      // The reply's first character is drawn first: clearing the field lays the page out
+      // anew, and the frame that shows the reply's start would wait for it.
+      void nextFrameDrawn().then(() => {
+        if (!this.isDisposed && this.inputText === sent) this.clearInput();
+      });
     });
   }
 

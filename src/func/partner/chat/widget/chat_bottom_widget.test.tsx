@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
+import { nextFrameDrawn } from '../../../../platform/after_paint';
 import { overlayStore } from '../../../../platform/overlay_store';
 import { ChatBottomCtr } from '../ctr/chat_bottom_ctr';
 import type { ChatResult } from '../ctr/chat_item';
@@ -79,6 +80,41 @@ test('the bar offers send while a line is typed, and shop and plus again once th
   // Waiting for the reply, the line stays and so does its send.
   expect(offered()).toEqual(['chat-send']);
   await act(async () => answer({ code: 0 }));
-  expect((screen.getByTestId('chat-input') as HTMLTextAreaElement).value).toBe('');
+  // The reply's first frame is drawn with the bar as it was; the field clears right after it.
+  const field = () => (screen.getByTestId('chat-input') as HTMLTextAreaElement).value;
+  expect(field()).toBe('在吗');
+  await act(() => nextFrameDrawn());
+  expect(field()).toBe('');
   expect(offered()).toEqual(['chat-shop-button', 'chat-plus-button']);
+
+  // A line typed again before that frame is the reader's new line: it stays.
+  fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '你好' } });
+  fireEvent.click(screen.getByTestId('chat-send'));
+  await act(async () => answer({ code: 0 }));
+  fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '再说一句' } });
+  await act(() => nextFrameDrawn());
+  expect(field()).toBe('再说一句');
+});
+
+test('sending takes the caret out of the document with the keyboard', () => {
+  const ctr = new ChatBottomCtr(
+    {
+      onSendMessage: vi.fn(() => new Promise<ChatResult>(() => {})),
+      onShowFeedback: () => {},
+      onSubmitFeedback: () => {},
+      onResetChat: () => {},
+      onHideTopicTips: () => {},
+    },
+    'c1',
+    'b1',
+  );
+  render(<ChatBottomWidget ctr={ctr} onExchange={() => {}} />);
+  const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+  input.focus();
+  fireEvent.change(input, { target: { value: '在吗' } });
+  window.getSelection()?.collapse(document.body, 0);
+  expect(window.getSelection()?.rangeCount).toBe(1);
+  fireEvent.click(screen.getByTestId('chat-send'));
+  expect(document.activeElement).not.toBe(input);
+  expect(window.getSelection()?.rangeCount).toBe(0);
 });

@@ -72,6 +72,10 @@ export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
 
   const send = async (topic?: string) => {
     CommonUtils.hideSoftKeyboard();
+    // The field's caret stays in the document after the keyboard goes, and while there is a
+    // selection the browser lays the page out at the start of every frame, before its
+    // callbacks: each frame of the reply would wait for a layout before anything else.
+    window.getSelection()?.removeAllRanges();
     LoadingUtils.show({ maxDurationMs: 60_000 });
     // The overlay goes, and a typed line leaves the field, in the task the reply begins in:
     // drawn in one pass with the reply's first rows, not in a second one after them.

@@ -150,7 +150,10 @@ export function ChatContentWidget({
       viewWidth ??= window.innerWidth;
       return estimateEntryHeight(data[index], data[index + 1], listWidth, viewWidth);
     },
-    overscan: 6,
+    // Two rows each side: a scroll draws the rows it brings in its own event, before the
+    // frame, so more rows off screen only make the opening's first frame (its render, style
+    // and layout of every row drawn) longer.
+    overscan: 2,
     // A row coming on screen is placed by its kept size or its estimate, and measured by the
     // resize observer once the frame has laid it out: reading its height as it mounts would
     // lay the page out in the middle of the commit, a second time in that frame.

@@ -2,7 +2,7 @@
 // out, then what the typing display has let through. It follows the typing controller on
 // its own, so each 90 ms step redraws this row alone.
 
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { type Notifying, useNotifierSelect } from '../../../../platform/notifier_follow';
@@ -32,6 +32,14 @@ export function ChatEnterWidget({
   }, [ctr]);
   // Whether a step wrapped is read as the frame lays the page out, not in the step's own
   // task: read there, it would lay the page out once more before the frame.
+  // The reply's first character: the page is laid out now, in the task its bytes came in,
+  // while the frame is still to come. Left to the frame, that layout would run at its start,
+  // in the list's scroll handler (the list went to its newest end for this row), before the
+  // frame's callbacks and its drawing.
+  const textRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (shown === 1) void textRef.current?.offsetHeight;
+  }, [shown]);
   useEffect(() => {
     if (shown === 0 || !onGrow) return;
     const frame = requestAnimationFrame(() => onGrow());
@@ -47,7 +55,7 @@ export function ChatEnterWidget({
     );
   }
   return (
-    <span className={styles.text} data-testid="chat-entering" data-shown={shown}>
+    <span ref={textRef} className={styles.text} data-testid="chat-entering" data-shown={shown}>
       {ctr.buffer.slice(0, shown)}
     </span>
   );
