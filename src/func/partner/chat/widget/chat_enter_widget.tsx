@@ -30,8 +30,6 @@ export function ChatEnterWidget({
     ctr.startWrite();
     return () => ctr.cancelWrite();
   }, [ctr]);
-  // Whether a step wrapped is read as the frame lays the page out, not in the step's own
-  // task: read there, it would lay the page out once more before the frame.
   // The reply's first character: the page is laid out now, in the task its bytes came in,
   // while the frame is still to come. Left to the frame, that layout would run at its start,
   // in the list's scroll handler (the list went to its newest end for this row), before the
@@ -40,6 +38,8 @@ export function ChatEnterWidget({
   useLayoutEffect(() => {
     if (shown === 1) void textRef.current?.offsetHeight;
   }, [shown]);
+  // Whether a later step wrapped is read as the frame lays the page out, not in the step's
+  // own task: read there, it would lay the page out once more before the frame.
   useEffect(() => {
     if (shown === 0 || !onGrow) return;
     const frame = requestAnimationFrame(() => onGrow());
