@@ -10,7 +10,11 @@
 // collected included (all of an unminified build). BENCH_ALLOC=1 prints what the fling
 // allocated in the browser's own heap (its DOM, styles, layout boxes) beside the script's:
 // the full collections start when the two together reach their limit. It asks the page for
-// both ten times a second, which the frames then also carry.
+// both ten times a second, which the frames then also carry. BENCH_FRAMES=1 prints what the
+// main thread did in the mean frame of the fling (script, style, layout, paint, collections,
+// each event's own time) and why each frame over two frames was long (a full collection, a
+// page of comments coming in, or neither), from BENCH_TRACE's trace or, without it, from a
+// light trace of its own (.bench/comment_panel_frames), which slows the frames far less.
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -20,6 +24,7 @@ import { createInterface } from 'node:readline';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { buildApp, figure, smoke } from './bench_run';
+import { describeTraceFile } from './comment_panel_frames';
 
 const benchDist = '.bench/dist-comments';
 // The smoke round flings over three pages.
@@ -259,6 +264,18 @@ async function main(): Promise<void> {
     const snapshotTo = process.env.BENCH_SNAPSHOT;
     if (snapshotTo) await writeHeapSnapshot(cdp, `${snapshotTo}/comment_panel_open.heapsnapshot`);
     const profileTo = process.env.BENCH_PROFILE;
+    // The frames' own light trace: the timeline and the collectors, none of V8's own events.
+    const framesTrace =
+      process.env.BENCH_FRAMES === '1' && !process.env.BENCH_TRACE
+        ? '.bench/comment_panel_frames/comment_panel.json'
+        : undefined;
+    if (framesTrace) {
+      mkdirSync(dirname(framesTrace), { recursive: true });
+      await browser.startTracing(page, {
+        path: framesTrace,
+        categories: ['devtools.timeline', 'v8.gc', 'blink.gc'],
+      });
+    }
     if (process.env.BENCH_TRACE) {
       mkdirSync(process.env.BENCH_TRACE, { recursive: true });
       await browser.startTracing(page, {
@@ -297,7 +314,7 @@ async function main(): Promise<void> {
       mkdirSync(heapTo, { recursive: true });
       writeFileSync(`${heapTo}/comment_panel.heapprofile`, JSON.stringify(profile));
     }
-    if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_TRACE || framesTrace) await browser.stopTracing();
     if (snapshotTo) await writeHeapSnapshot(cdp, `${snapshotTo}/comment_panel_flung.heapsnapshot`);
     if (profileTo) {
       const { profile } = await cdp.send('Profiler.stop');
@@ -324,6 +341,10 @@ async function main(): Promise<void> {
         `  allocated during the fling (sampled ten times a second): the browser's heap ${mb(allocated.embedder)} MB, the script's ${mb(allocated.script)} MB`,
       );
     }
+    const traced =
+      framesTrace ??
+      (process.env.BENCH_FRAMES === '1' ? `${process.env.BENCH_TRACE}/comment_panel.json` : undefined);
+    if (traced) for (const line of describeTraceFile(traced, 2 * frameMs + 0.5)) console.log(line);
     const twoScreens = Math.floor(run.screens);
     console.log(
       `  first page drawn, old definition (to the start time of its frame): ${openOldMs.toFixed(1)} ms`,
