@@ -13,11 +13,13 @@ afterEach(() => {
 
 const loading = () => overlayStore.getSnapshot().loading !== undefined;
 
-test('the send keeps its loading overlay over redraws of the bar, and the page going takes it', async () => {
-  let answer: (r: ChatResult) => void = () => {};
-  const ctr = new ChatBottomCtr(
+/** The bar's controller in chat "c1" of book "b1", whose sends go to `onSendMessage`. */
+function barCtr(
+  onSendMessage: ConstructorParameters<typeof ChatBottomCtr>[0]['onSendMessage'],
+): ChatBottomCtr {
+  return new ChatBottomCtr(
     {
-      onSendMessage: vi.fn(() => new Promise<ChatResult>((resolve) => (answer = resolve))),
+      onSendMessage,
       onShowFeedback: () => {},
       onSubmitFeedback: () => {},
       onResetChat: () => {},
@@ -26,6 +28,11 @@ test('the send keeps its loading overlay over redraws of the bar, and the page g
     'c1',
     'b1',
   );
+}
+
+test('the send keeps its loading overlay over redraws of the bar, and the page going takes it', async () => {
+  let answer: (r: ChatResult) => void = () => {};
+  const ctr = barCtr(vi.fn(() => new Promise<ChatResult>((resolve) => (answer = resolve))));
   const view = render(<ChatBottomWidget ctr={ctr} onExchange={() => {}} />);
   const send = (text: string) => {
     fireEvent.change(screen.getByTestId('chat-input'), { target: { value: text } });
@@ -47,24 +54,16 @@ test('the send keeps its loading overlay over redraws of the bar, and the page g
 
 test('the bar offers send while a line is typed, and shop and plus again once the reply clears it', async () => {
   let answer: (r: ChatResult) => void = () => {};
-  const ctr = new ChatBottomCtr(
-    {
-      onSendMessage: vi.fn(
-        (_m, _t, onStarted?: () => void) =>
-          new Promise<ChatResult>((resolve) => {
-            answer = (r) => {
-              onStarted?.();
-              resolve(r);
-            };
-          }),
-      ),
-      onShowFeedback: () => {},
-      onSubmitFeedback: () => {},
-      onResetChat: () => {},
-      onHideTopicTips: () => {},
-    },
-    'c1',
-    'b1',
+  const ctr = barCtr(
+    vi.fn(
+      (_m, _t, onStarted?: () => void) =>
+        new Promise<ChatResult>((resolve) => {
+          answer = (r) => {
+            onStarted?.();
+            resolve(r);
+          };
+        }),
+    ),
   );
   render(<ChatBottomWidget ctr={ctr} onExchange={() => {}} />);
   // What a reader can see and reach: a button in the bar that is not hidden.
@@ -97,17 +96,7 @@ test('the bar offers send while a line is typed, and shop and plus again once th
 });
 
 test('sending takes the caret out of the document with the keyboard', () => {
-  const ctr = new ChatBottomCtr(
-    {
-      onSendMessage: vi.fn(() => new Promise<ChatResult>(() => {})),
-      onShowFeedback: () => {},
-      onSubmitFeedback: () => {},
-      onResetChat: () => {},
-      onHideTopicTips: () => {},
-    },
-    'c1',
-    'b1',
-  );
+  const ctr = barCtr(vi.fn(() => new Promise<ChatResult>(() => {})));
   render(<ChatBottomWidget ctr={ctr} onExchange={() => {}} />);
   const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
   input.focus();
