@@ -77,8 +77,8 @@ export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
     // callbacks: each frame of the reply would wait for a layout before anything else.
     window.getSelection()?.removeAllRanges();
     LoadingUtils.show({ maxDurationMs: 60_000 });
-    // The overlay goes, and a typed line leaves the field, in the task the reply begins in:
-    // drawn in one pass with the reply's first rows, not in a second one after them.
+    // The overlay goes in the task the reply begins in, drawn in one pass with the reply's
+    // first rows; the typed line leaves the field in the frame after (the bar's controller).
     const result = await ctr.sendMessage({ message: topic, onStarted: () => LoadingUtils.dismiss() });
     LoadingUtils.dismiss();
     if (!mounted.current) return;
@@ -158,8 +158,8 @@ function InputRow({
           >{`${chatTextLength(text)}/${chatInputMax}`}</span>
         )}
       </div>
-      {/* The shop and plus buttons stay in the bar while a line is typed, hidden: a reply's
-          start clears the field, and showing them then takes less than making them anew. */}
+      {/* The shop and plus buttons stay in the bar while a line is typed, hidden: a reply
+          clears the field as it starts, and showing them then takes less than making them anew. */}
       <button
         type="button"
         className={styles.plain}
