@@ -141,15 +141,21 @@ export function energyRoutes(routes: ApiRoutes): void {
       // The reading pack (or the highlights pack, which holds it) makes every option free.
       if (packs.isBought(user.uid, bookId, 'yuedu') || packs.isBought(user.uid, bookId, 'gaoguang'))
         return spent(2);
+      // An option paid for once, by whatever paid it, stays paid: bought again (a retry, a
+      // replayed chapter) it takes neither a card's use nor a free count nor energy.
+      const itemKey = [bookId, chapterId, optionId, ...levelIds].join('/');
+      if (user.boughtOptions.has(itemKey)) return spent(2);
       // A running free card pays by the stand-in's own record of it: a free buy, no energy.
       if (
         takeWalletCard(routes.deps.state, user.uid, bookId, chapterId, optionId) ||
-        takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)
-      )
+        takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId) ||
+        detailChoices.takeFreeCount(user.uid)
+      ) {
+        user.boughtOptions.add(itemKey);
         return spent(2);
-      if (detailChoices.takeFreeCount(user.uid)) return spent(2);
+      }
       const price = optionPriceFor(user.uid, deviceIdOf(c), type);
-      const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'), price);
+      const outcome = energy.spend(user, type, itemKey, price);
       if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
       if (outcome.free) return spent(2);
       // Energy spent on an option earns welfare stars where the device's star scheme runs.
