@@ -21,6 +21,11 @@ const earlyEntry = '/src/app/early_start.ts';
 // Paths that belong to the local API stand-in rather than to the app.
 const standInPrefixes = ['/api/', '/static/', '/__dev/', '/h5/'];
 
+/** A path Vite answers with the app's page: the page itself, or a route of it (no file name). */
+function isAppPage(path: string): boolean {
+  return path === '/index.html' || !/\.[^/]*$/.test(path);
+}
+
 // In `npm run dev` the stand-in answers inside Vite's server, so the app and the API
 // share one port there too (as with `npm start`, see server/main.ts).
 function apiStandIn(): Plugin {
@@ -39,12 +44,28 @@ function apiStandIn(): Plugin {
           return;
         }
         // Vite's own replies: the page under the development policy, every other file
-        // sandboxed, as the stand-in serves a built app (server/security_headers.ts).
+        // sandboxed, as the stand-in serves a built app (server/security_headers.ts). What
+        // the request accepts cannot tell: a browser opening any file as a page asks for
+        // HTML, so an SVG or a module opened so would run scripts on the app's origin. The
+        // page is the reply Vite makes HTML for the app's own page or a route of it.
         const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
         for (const [name, value] of Object.entries(headers.everyReply)) res.setHeader(name, value);
-        const page = req.headers.accept?.includes('text/html') === true;
-        res.setHeader('Content-Security-Policy', page ? headers.devAppPolicy(url) : headers.fileSandbox);
-        res.setHeader('X-Frame-Options', page ? 'DENY' : 'SAMEORIGIN');
+        res.setHeader('Content-Security-Policy', headers.fileSandbox);
+        res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+        const writeHead = res.writeHead;
+        res.writeHead = function (this: typeof res, ...args: unknown[]) {
+          const given = args.find((a): a is Record<string, unknown> => typeof a === 'object' && a !== null);
+          const type = String(
+            Object.entries(given ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ??
+              res.getHeader('Content-Type') ??
+              '',
+          );
+          if (type.startsWith('text/html') && isAppPage(url.pathname)) {
+            res.setHeader('Content-Security-Policy', headers.devAppPolicy(url));
+            res.setHeader('X-Frame-Options', 'DENY');
+          }
+          return (writeHead as (...a: unknown[]) => typeof res).apply(this, args);
+        } as typeof res.writeHead;
         next();
       });
     },
