@@ -122,6 +122,40 @@ describe('VIP orders', () => {
   });
 });
 
+// The first-purchase price belongs to the first paid VIP order alone: orders opened side by
+// side and all paid would each have been credited at it.
+describe('the first-purchase VIP price', () => {
+  const firstMonth = { pay_method: 'google_pay', goods_type: 1, sku_id: 'vip_month_first' };
+  const quarter = { pay_method: 'google_pay', goods_type: 2, sku_id: '' };
+  const idOf = (reply: Reply) => String(reply.data?.sub_order_id);
+  const dayMs = 86_400_000;
+
+  test('orders of it opened side by side are one order, credited once', async () => {
+    const s = await stage();
+    const a = idOf(await s.post('subscribe/order/create', firstMonth));
+    const b = idOf(await s.post('subscribe/order/create', firstMonth));
+    expect(b).toBe(a);
+    s.store.purchase('money-a', 'vip_month_first', a, 'completed');
+    // Paid and waiting for its credit, the offer is taken: no further order at its price.
+    expect((await s.post('subscribe/order/create', firstMonth)).code).not.toBe(1);
+    expect((await s.post('subscribe/order/pay_status', { sub_order_id: a })).data?.pay_status).toBe(2);
+    const end = new Date(serverNow + 31 * dayMs + 8 * 3_600_000).toISOString().slice(0, 10);
+    expect((await s.get('account/info')).data?.show_content).toBe(`会员有效期至 ${end}`);
+  });
+
+  test('an order of it paid after another VIP order was credited is refused and grants no days', async () => {
+    const s = await stage();
+    const first = idOf(await s.post('subscribe/order/create', firstMonth));
+    const other = idOf(await s.post('subscribe/order/create', quarter));
+    s.store.purchase('money-a', 'vip_quarter', other, 'completed');
+    expect((await s.post('subscribe/order/pay_status', { sub_order_id: other })).data?.pay_status).toBe(2);
+    const shown = (await s.get('account/info')).data?.show_content;
+    s.store.purchase('money-a', 'vip_month_first', first, 'completed');
+    expect((await s.post('subscribe/order/pay_status', { sub_order_id: first })).data?.pay_status).toBe(3);
+    expect((await s.get('account/info')).data?.show_content).toBe(shown);
+  });
+});
+
 /** A money order of book 1010's highlights pack; gives its trade number. */
 async function prepayHighlights(s: Awaited<ReturnType<typeof stage>>): Promise<string> {
   const order = await s.post('recommend_good/prepay', {

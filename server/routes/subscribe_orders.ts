@@ -7,6 +7,7 @@ import { currentUser } from '../guard/user_auth';
 import { payOrdersOf } from '../state/pay_orders';
 import { realNameStore } from '../state/real_names';
 import { failingPrepareDetail, failingPrepares } from '../state/side_pay_knobs';
+import { storeOf } from '../state/store_purchases';
 import { vipMembersOf } from '../state/vip_members';
 import { vipOfferJson, vipPlansFor } from '../state/vip_offer';
 import type { ApiRoutes } from './api_routes';
@@ -42,10 +43,25 @@ export function subscribeOrderRoutes(routes: ApiRoutes): void {
       }
       const refusal = ruleReply(orders.rechargeRules.get(user.uid), realNameStore(state).has(user.uid));
       if (refusal) return c.json(ok(refusal));
+      // The first-purchase price is the first paid VIP order's alone. One order of it is open
+      // at a time: paid and waiting for its credit, the offer is taken; never paid (the store
+      // sheet was closed), the same order is paid now. Orders opened side by side could
+      // otherwise all be paid at that price.
+      if (plan.firstCharge) {
+        const store = storeOf(state);
+        const open = orders
+          .ordersOf(user, 'vip')
+          .filter((o) => o.goodId === plan.skuId && o.status === 'prepared');
+        if (open.some((o) => store.hasPurchase(o.tradeNo)))
+          return c.json(fail(400, '首充订单正在处理中，请稍后再试', '首充订单正在处理中，请稍后再试'));
+        if (open[0]) return c.json(ok({ pay_method: 'google_pay', sub_order_id: open[0].tradeNo }));
+      }
       const order = orders.prepare(user, plan.skuId, plan.price, 0, {
         kind: 'vip',
         name: plan.firstCharge ? `首充-${plan.planName}` : plan.planName,
         onCredit: (paidBy) => members.credit(paidBy, plan),
+        // Judged again at the credit: a VIP order credited since makes this price no longer its.
+        mayCredit: plan.firstCharge ? (paidBy) => !members.hasPaidVip(paidBy.uid) : undefined,
         goodsType: plan.planType,
         autoRenewal: plan.autoRenewal,
       });
