@@ -156,7 +156,7 @@ function vote(routes: ApiRoutes, user: UserRecord, body: Record<string, unknown>
   const goods = vindicateGoodsOf(characterId).find((g) => g.id === textOf(body.goods_id));
   if (!goods) return refuse('礼物不存在');
   if (!goods.available) return refuse('该礼物已下架');
-  const count = Number(body.goods_count);
+  const count = Number(textOf(body.goods_count));
   const votes = vindicateStateOf(state);
   if (goods.energy === 0) {
     if (count !== 1) return refuse('免费礼物每次只能送1个');

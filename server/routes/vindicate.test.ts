@@ -87,6 +87,9 @@ describe('confession goods and votes on the stand-in', () => {
       { character_id: 'ch-nobody', goods_id: 'ch-nobody:rose', goods_count: 1 },
       '没有这个角色',
     ],
+    // A map whose "toString" is no function cannot be read as a number at all.
+    ['a count that is a map', { goods_id: 'ch-lin:rose', goods_count: { toString: 'x' } }, '礼物数量不正确'],
+    ['a fractional count', { goods_id: 'ch-lin:rose', goods_count: 1.5 }, '礼物数量不正确'],
   ])('refuses %s with a detail and spends nothing', async (_name, body, detail) => {
     const r = await reader({ energy: 100 });
     expect(await r.vote({ vote_key: `k-${detail}`, ...body })).toMatchObject({ code: 0, data: { detail } });
