@@ -173,8 +173,8 @@ test('rose tasks: collecting the ready task once, a refused collection, a paid t
   await page.setViewportSize(phone);
   await phoneLogin(page, request, phoneNo);
   while ((await topRoute(page)) !== 'home_screen') await pop(page);
-  // Twenty-five minutes read today.
-  await knob(request, 'tasks', { device_id: deviceId, total: 1500 });
+  // Twenty-five minutes read today, and read on each of the two days before.
+  await knob(request, 'tasks', { device_id: deviceId, total: 1500, read_days: 3 });
   const ranking = await openRanking(page, request, deviceId);
   const before = (await devState(request, deviceId)).rose_balance;
 

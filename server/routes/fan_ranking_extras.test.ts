@@ -10,7 +10,8 @@ let tick = 1_000;
 type Reply = { code: number; data: unknown; msg: string };
 
 async function stage() {
-  const state = new StandInState(() => serverNow);
+  let at = serverNow;
+  const state = new StandInState(() => at);
   const stand = standIn({ state });
   const login = await stand.login('fans-extras');
   const as = { token: login.token, deviceId: 'fans-extras' };
@@ -28,7 +29,11 @@ async function stage() {
       await stand.app.request(clientRequest(path, { ...as, query, et: serverNow + tick++ }))
     ).json()) as Reply;
   const fans = fanRankingStateOf(state);
-  return { state, fans, caller: () => fans.callerOf(login.uid), uid: login.uid, post, get };
+  /** Moves the stand-in's clock (its days), not the signing clock. */
+  const moveClock = (ms: number) => {
+    at += ms;
+  };
+  return { state, fans, caller: () => fans.callerOf(login.uid), uid: login.uid, post, get, moveClock };
 }
 
 type Task = Record<string, number | string>;
@@ -37,7 +42,7 @@ const taskOf = (reply: Reply, id: string) => (reply.data as Task[]).find((t) => 
 describe('rose tasks', () => {
   test('a collection is credited once, for everything collectable; the rest is refused', async () => {
     const s = await stage();
-    taskDaysOf(s.state).seed(s.uid, { total: 1500 });
+    taskDaysOf(s.state).seed(s.uid, { total: 1500, readDays: 3 });
     const before = s.caller().balance;
     const list = await s.get('activity/character_ranking/v2/task_list');
     expect(taskOf(list, 'read_daily')).toMatchObject({
@@ -67,6 +72,38 @@ describe('rose tasks', () => {
       collection_times: 3,
       can_collection_times: 0,
     });
+  });
+  const dayMs = 86_400_000;
+  const collect = (s: Awaited<ReturnType<typeof stage>>, taskId: string) =>
+    s.post('activity/character_ranking/v2/collect_rewards', { task_id: taskId });
+
+  test('the reading days are the days read in a row up to today: none read, none to collect', async () => {
+    const s = await stage();
+    const readDays = async () => taskOf(await s.get('activity/character_ranking/v2/task_list'), 'read_days');
+    expect(await readDays()).toMatchObject({ progress: 0, can_collection_times: 0 });
+    expect((await collect(s, 'read_days')).code).not.toBe(1);
+    expect(s.caller().balance).toBe(0);
+    // Read today and the day before, with a day missed before those.
+    taskDaysOf(s.state).seed(s.uid, { readDays: 1 });
+    s.moveClock(3 * dayMs);
+    taskDaysOf(s.state).seed(s.uid, { readDays: 2 });
+    expect(await readDays()).toMatchObject({ progress: 2, can_collection_times: 2 });
+    expect((await collect(s, 'read_days')).code).toBe(1);
+    expect(s.caller().balance).toBe(20);
+  });
+
+  test('the daily reading is collected per server day: the next day’s reading is collectable again', async () => {
+    const s = await stage();
+    const days = taskDaysOf(s.state);
+    days.seed(s.uid, { total: 1200 });
+    expect((await collect(s, 'read_daily')).code).toBe(1);
+    expect(s.caller().balance).toBe(20);
+    s.moveClock(dayMs);
+    days.seed(s.uid, { total: 600 });
+    const daily = taskOf(await s.get('activity/character_ranking/v2/task_list'), 'read_daily');
+    expect(daily).toMatchObject({ progress: 1, collection_times: 0, can_collection_times: 1 });
+    expect((await collect(s, 'read_daily')).code).toBe(1);
+    expect(s.caller().balance).toBe(30);
   });
 });
 

@@ -210,7 +210,8 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
 
   function tasksOf(c: Context<StandInEnv>, caller: FanRankingCaller): TaskRow[] {
     const user = currentUser(c);
-    const readSeconds = taskDaysOf(state).totals(user.uid).total;
+    const days = taskDaysOf(state);
+    const readSeconds = days.totals(user.uid).total;
     const record = accounts.findUser(user.uid);
     const paid = record
       ? payOrdersOf(state)
@@ -236,7 +237,7 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
         add_rose: 10,
         task_type: 1,
         total_progress: 3,
-        progress: 3,
+        progress: Math.min(3, days.readingStreak(user.uid)),
         read_time: readSeconds,
       },
       {
@@ -260,8 +261,12 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
         ...(goods ? { goods_info: goods } : {}),
       },
     ];
-    return rows.map((t) => ({ ...t, collected: caller.collected.get(t.task_id) ?? 0 }));
+    return rows.map((t) => ({ ...t, collected: caller.collected.get(collectKey(t.task_id)) ?? 0 }));
   }
+
+  /** Where a task's collections are kept: the daily reading's per server day, the others' for the activity. */
+  const collectKey = (taskId: string) =>
+    taskId === 'read_daily' ? `read_daily ${taskDaysOf(state).today()}` : taskId;
 
   const rowOf = ({ collected, ...t }: TaskRow) => ({
     ...t,
@@ -291,7 +296,7 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
       if (!task) return c.json(fail(-2, `unknown task ${textOf(taskId)}`, '任务不存在'));
       const ready = task.progress - task.collected;
       if (ready <= 0) return c.json(fail(-2, 'nothing to collect', '暂无可领取的玫瑰'));
-      caller.collected.set(task.task_id, task.progress);
+      caller.collected.set(collectKey(task.task_id), task.progress);
       const uid = currentUser(c).uid;
       state.roses.change(uid, caller, task.add_rose * ready, `fan task ${task.task_id} x${ready}`);
       return c.json(ok({ add_rose: task.add_rose * ready, user_rose_num: caller.balance }));

@@ -249,6 +249,7 @@ export function createDevTaskApp(state: StandInState): Hono {
         total: seconds(body.total),
         read7: seconds(body.read7),
         read7Goal: seconds(body.read7_goal),
+        readDays: seconds(body.read_days),
       }),
     );
     return c.json(onClockOf(body.device_id as string, () => days.totals(user.uid)));

@@ -130,7 +130,7 @@ const cases: [string, GrantCase][] = [
     "a rose task's collection",
     {
       path: 'activity/character_ranking/v2/collect_rewards',
-      setup: (s) => s.state.taskDays.seed(s.uid, { total: 1500 }),
+      setup: (s) => s.state.taskDays.seed(s.uid, { total: 1500, readDays: 3 }),
       body: () => ({ task_id: 'read_days' }),
       record: (s) => s.state.roses.changes.of(s.uid),
       balance: (s) => s.state.fanRanking.callerOf(s.uid).balance,

@@ -3,7 +3,7 @@
 // stars the day's reading earned. Reading time is reported by the app, so the stand-in only
 // believes what its own clock allows: a total grows by at most the time that passed since
 // the last report (or since the day began), never shrinks, and starts again each day.
-import { rolloverHours, serverDay, serverDayStart } from './server_day';
+import { dayMs, rolloverHours, serverDay, serverDayStart } from './server_day';
 import type { StandInState } from './stand_in_state';
 
 type TimeSource = () => number;
@@ -34,7 +34,12 @@ interface UserTasks {
   read7Goal: number;
   /** Free cards granted by the seven-day task, by the card ids. */
   cards: string[];
+  /** The server days on which the user read at all, newest kept. */
+  readDays: Set<string>;
 }
+
+/** Reading days kept per user: enough for any run of days a task counts. */
+const keptReadDays = 40;
 
 export class TaskDays {
   private readonly users = new Map<string, UserTasks>();
@@ -53,7 +58,14 @@ export class TaskDays {
   private of(uid: string): UserTasks {
     let user = this.users.get(uid);
     if (!user) {
-      user = { days: this.freshDay(), read7: 0, read7LastAt: null, read7Goal, cards: [] };
+      user = {
+        days: this.freshDay(),
+        read7: 0,
+        read7LastAt: null,
+        read7Goal,
+        cards: [],
+        readDays: new Set(),
+      };
       this.users.set(uid, user);
     }
     const { days } = user;
@@ -100,10 +112,35 @@ export class TaskDays {
     if (value2 !== null) days.total4 = raise(days.total4, value2);
     days.lastAt = this.now();
     days.reports += 1;
+    if (days.total > 0) this.noteReadDay(uid, days.day);
     const reached = starThresholds.filter((s) => days.total >= s).length;
     const earned = Math.max(0, reached - days.stars);
     days.stars = Math.max(days.stars, reached);
     return earned;
+  }
+
+  private noteReadDay(uid: string, day: string): void {
+    const { readDays } = this.of(uid);
+    readDays.add(day);
+    if (readDays.size > keptReadDays) readDays.delete(readDays.values().next().value as string);
+  }
+
+  /**
+   * The days read in a row up to today: counted back from today, or from yesterday while
+   * today has no reading yet (the run still stands until today is over).
+   */
+  readingStreak(uid: string): number {
+    const { readDays } = this.of(uid);
+    const dayBefore = (day: string) =>
+      new Date(Date.parse(`${day}T00:00:00Z`) - dayMs).toISOString().slice(0, 10);
+    let day = this.today();
+    if (!readDays.has(day)) day = dayBefore(day);
+    let run = 0;
+    while (readDays.has(day)) {
+      run += 1;
+      day = dayBefore(day);
+    }
+    return run;
   }
 
   /** A "read" report of the seven-day count; the same clock rule as the day's totals. */
@@ -130,15 +167,24 @@ export class TaskDays {
   /** A walk's starting point: the totals as given, and the clock's allowance counted from now. */
   seed(
     uid: string,
-    { total, read7, read7Goal }: { total?: number; read7?: number; read7Goal?: number },
+    {
+      total,
+      read7,
+      read7Goal,
+      readDays,
+    }: { total?: number; read7?: number; read7Goal?: number; readDays?: number },
   ): void {
     const user = this.of(uid);
+    // That many days read in a row, ending today.
+    for (let i = Math.min(readDays ?? 0, keptReadDays) - 1; i >= 0; i--)
+      this.noteReadDay(uid, serverDay(this.now() - i * dayMs));
     if (read7Goal !== undefined && read7Goal >= 1) user.read7Goal = read7Goal;
     if (total !== undefined) {
       user.days.total = total;
       user.days.total4 = total;
       user.days.lastAt = this.now();
       user.days.stars = starThresholds.filter((s) => total >= s).length;
+      if (total > 0) this.noteReadDay(uid, user.days.day);
     }
     if (read7 !== undefined) {
       user.read7 = read7;
