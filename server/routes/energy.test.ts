@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { teaHouseFreeCard } from '../fixtures/tea_house_book';
 import { StandInState } from '../state/stand_in_state';
 import { replySignOf } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { insufficientCode, notOfferedCode } from './energy';
-import { callJson } from './testing/json_client';
-
-const as = { deviceId: 'device-e' };
 
 async function guest(state = new StandInState(() => serverNow)) {
   const stand = standIn({ state });
   const { uid } = await stand.login('device-e');
+  const as = { deviceId: 'device-e' };
   const handle = (body: Record<string, unknown>) =>
     stand.call('energy/handle_user_energy', { ...as, protectedBody: body });
   const unlock = (chapterId: string) =>
@@ -80,10 +77,10 @@ describe('grants and spends', () => {
   });
 });
 
-// Whatever paid for an option (energy, a free count, a running card), it stays paid: the same
-// option bought again (a retry, a replayed chapter) costs nothing, neither energy nor a free
-// count, and a free count left over goes to the next option that costs.
-describe('an option paid once stays paid, whatever paid it', () => {
+// An option paid with energy or a free count stays paid: the same option bought again (a
+// retry, a replayed chapter) costs nothing, neither energy nor a free count, and a free count
+// left over goes to the next option that costs.
+describe('an option paid once stays paid', () => {
   const ask = {
     book_id: '1001',
     energy_type: 'energy_option_visual',
@@ -91,34 +88,17 @@ describe('an option paid once stays paid, whatever paid it', () => {
     option_id: 'o-ask',
   };
   const towel = { ...ask, option_id: 'o-towel' };
-  const tea = {
-    book_id: teaHouseFreeCard.bookId,
-    energy_type: 'energy_option_visual',
-    chapter_id: teaHouseFreeCard.chapterId,
-    option_id: teaHouseFreeCard.optionId,
-  };
-  type Stage = Awaited<ReturnType<typeof guest>>;
-  const cases: [string, Record<string, string>, (s: Stage) => unknown][] = [
-    ['a free count', ask, (s) => s.state.detailChoices.setFreeCounts(s.uid, 1)],
-    // A new reader's one wallet card, put to use.
-    [
-      'the running wallet card',
-      ask,
-      (s) => callJson(s.app, 'my_card/card_usage', { card_id: 'c_free_1' }, as),
-    ],
-    ['the chapter’s free card', tea, () => {}],
-  ];
 
-  test.each(cases)('paid with %s, bought again it costs nothing', async (_name, option, payFree) => {
+  test('paid with a free count, bought again it costs nothing', async () => {
     const s = await guest();
     await s.handle({ book_id: '', energy_type: 'energy_start_app' });
-    await payFree(s);
-    expect((await s.handle(option)).envelope.data).toMatchObject({ now_energy: 20, option_buy_type: 2 });
-    expect((await s.handle(option)).envelope.data).toMatchObject({ now_energy: 20, option_buy_type: 2 });
+    s.state.detailChoices.setFreeCounts(s.uid, 1);
+    expect((await s.handle(ask)).envelope.data).toMatchObject({ now_energy: 20, option_buy_type: 2 });
+    expect((await s.handle(ask)).envelope.data).toMatchObject({ now_energy: 20, option_buy_type: 2 });
     expect(s.state.energy.changes.of(s.uid).map((c) => c.reason)).toEqual(['energy_start_app']);
   });
 
-  test('an option paid with energy takes no free count when bought again', async () => {
+  test('paid with energy, bought again it takes no free count', async () => {
     const s = await guest();
     await s.handle({ book_id: '', energy_type: 'energy_start_app' });
     expect((await s.handle(ask)).envelope.data).toMatchObject({ now_energy: 8, option_buy_type: 1 });

@@ -141,16 +141,18 @@ export function energyRoutes(routes: ApiRoutes): void {
       // The reading pack (or the highlights pack, which holds it) makes every option free.
       if (packs.isBought(user.uid, bookId, 'yuedu') || packs.isBought(user.uid, bookId, 'gaoguang'))
         return spent(2);
-      // An option paid for once, by whatever paid it, stays paid: bought again (a retry, a
-      // replayed chapter) it takes neither a card's use nor a free count nor energy.
-      const itemKey = [bookId, chapterId, optionId, ...levelIds].join('/');
-      if (user.boughtOptions.has(itemKey)) return spent(2);
       // A running free card pays by the stand-in's own record of it: a free buy, no energy.
+      // It pays each option once; chosen again later, the option is paid as any other.
       if (
         takeWalletCard(routes.deps.state, user.uid, bookId, chapterId, optionId) ||
-        takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId) ||
-        detailChoices.takeFreeCount(user.uid)
-      ) {
+        takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)
+      )
+        return spent(2);
+      // An option paid for, with energy or a free count, stays paid: bought again (a retry,
+      // a replayed chapter) it takes neither a free count nor energy.
+      const itemKey = [bookId, chapterId, optionId, ...levelIds].join('/');
+      if (user.boughtOptions.has(itemKey)) return spent(2);
+      if (detailChoices.takeFreeCount(user.uid)) {
         user.boughtOptions.add(itemKey);
         return spent(2);
       }
