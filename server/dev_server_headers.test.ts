@@ -27,7 +27,8 @@ afterAll(async () => {
 
 const asPage = { Accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
 
-describe('the development server’s headers', () => {
+// Vite compiles a module at its first request, which a busy machine may take seconds over.
+describe('the development server’s headers', { timeout: 30_000 }, () => {
   test.each([
     ['the app at its root', '/'],
     ['the app at a route of its own', '/book/12'],
