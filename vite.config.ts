@@ -60,7 +60,10 @@ function apiStandIn(): Plugin {
               res.getHeader('Content-Type') ??
               '',
           );
-          if (type.startsWith('text/html') && isAppPage(url.pathname)) {
+          // A 304 carries no type, and its headers replace those the browser kept for the page.
+          const status = typeof args[0] === 'number' ? args[0] : res.statusCode;
+          const revalidatedPage = status === 304 && req.headers.accept?.includes('text/html') === true;
+          if ((type.startsWith('text/html') || revalidatedPage) && isAppPage(url.pathname)) {
             res.setHeader('Content-Security-Policy', headers.devAppPolicy(url));
             res.setHeader('X-Frame-Options', 'DENY');
           }

@@ -39,6 +39,14 @@ describe('the development server’s headers', { timeout: 30_000 }, () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  // A revalidated page keeps its policy: the headers of a 304 replace those the browser kept.
+  test('the page revalidated (304) keeps the app’s policy', async () => {
+    const etag = (await fetch(`${origin}/`, { headers: asPage })).headers.get('etag') ?? '';
+    const res = await fetch(`${origin}/`, { headers: { ...asPage, 'If-None-Match': etag } });
+    expect(res.status).toBe(304);
+    expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
+  });
+
   test.each([
     ['a picture with scripts of its own kind (SVG)', '/assets/images/icon_no_network.svg'],
     ['a source module', '/src/main.tsx'],
