@@ -14,17 +14,23 @@
 // main thread did in the mean frame of the fling (script, style, layout, paint, collections,
 // each event's own time) and why each frame over two frames was long (a full collection, a
 // page of comments coming in, or neither), from BENCH_TRACE's trace or, without it, from a
-// light trace of its own (.bench/comment_panel_frames), which slows the frames far less.
+// light trace of its own (.bench/comment_panel_frames), which slows the frames far less; with
+// BENCH_TRACE it also prints why each full collection of the fling started (V8's reason and
+// the heaps then) and how long its pause was. BENCH_MEMORY=<file> writes there a trace of
+// memory dumps taken once a second through the fling and prints what the browser's own heap
+// took in by type of object (its layout results, fragments, styles, events): what makes the
+// full collections come. The dumps pause the page, so its frames are not the figure's.
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createInterface } from 'node:readline';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { buildApp, figure, smoke } from './bench_run';
 import { describeTraceFile } from './comment_panel_frames';
+import { describeMemoryFile } from './comment_panel_memory';
 
 const benchDist = '.bench/dist-comments';
 // The smoke round flings over three pages.
@@ -212,6 +218,40 @@ function sampleAllocation(cdp: CDPSession): { stop: () => Promise<{ embedder: nu
   };
 }
 
+/**
+ * Traces the browser's memory dumps, one a second at the detailed level (which names the types
+ * of the browser heap's objects), until stopped; the trace is then written to `path`.
+ */
+async function traceMemoryDumps(browser: Browser, path: string): Promise<() => Promise<void>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }: { value: unknown[] }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      // No dumps of its own: only the ones asked for below.
+      memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
+    },
+  });
+  let dumping = true;
+  const dumps = (async () => {
+    while (dumping) {
+      await cdp.send('Tracing.requestMemoryDump', { deterministic: false, levelOfDetail: 'detailed' });
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  })();
+  return async () => {
+    dumping = false;
+    await dumps;
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, JSON.stringify({ traceEvents: events }));
+  };
+}
+
 /** A heap snapshot of the page, written to `path` (its chunks as DevTools sends them). */
 async function writeHeapSnapshot(cdp: CDPSession, path: string): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
@@ -307,7 +347,10 @@ async function main(): Promise<void> {
       });
     }
     const allocation = process.env.BENCH_ALLOC === '1' ? sampleAllocation(cdp) : null;
+    const memoryTo = process.env.BENCH_MEMORY;
+    const memoryDumps = memoryTo ? await traceMemoryDumps(browser, memoryTo) : null;
     const run = await fling(page, benchComments - 1);
+    await memoryDumps?.();
     const allocated = await allocation?.stop();
     if (heapTo) {
       const { profile } = await cdp.send('HeapProfiler.stopSampling');
@@ -345,6 +388,7 @@ async function main(): Promise<void> {
       framesTrace ??
       (process.env.BENCH_FRAMES === '1' ? `${process.env.BENCH_TRACE}/comment_panel.json` : undefined);
     if (traced) for (const line of describeTraceFile(traced, 2 * frameMs + 0.5)) console.log(line);
+    if (memoryTo) for (const line of describeMemoryFile(memoryTo)) console.log(line);
     const twoScreens = Math.floor(run.screens);
     console.log(
       `  first page drawn, old definition (to the start time of its frame): ${openOldMs.toFixed(1)} ms`,

@@ -12,7 +12,24 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: {
+    name?: string;
+    data?: { url?: string };
+    type?: string;
+    usedHeapSizeBefore?: number;
+    usedHeapSizeAfter?: number;
+    value?: MarkingStart;
+  };
+}
+
+/** What V8 tells as it starts to mark for a full collection (the trace's `v8` category). */
+interface MarkingStart {
+  reason?: string;
+  gc_reason?: string;
+  global_consumed_bytes?: number;
+  global_allocation_limit?: number;
+  old_gen_consumed_bytes?: number;
+  old_gen_allocation_limit?: number;
 }
 
 export type WorkKind = 'script' | 'style' | 'layout' | 'paint' | 'collection' | 'other';
@@ -150,8 +167,81 @@ export function describeFrames(frames: readonly FrameWork[], longMs: number): st
   ];
 }
 
+/** One full collection of the fling: why it started and what its pause on the main thread was. */
+export interface Collection {
+  /** The pause that finished it, ms, and what V8 says finished it. */
+  pause: number;
+  finishedBy: string;
+  /** The script heap before and after it, bytes. */
+  scriptBefore: number;
+  scriptAfter: number;
+  /** Why its marking started, with the heaps then, where the trace has V8's own events. */
+  start: MarkingStart | null;
+  /** The pause's evacuation of the script heap (moving and updating pointers), ms. */
+  evacuation: number;
+}
+
+/**
+ * The full collections on the page's main thread from the fling's first scroll to its last,
+ * each with the start of the marking before it. The "global" heap V8 counts is the script's
+ * and the browser's (DOM, styles, layout) together: its consumed bytes less the script's
+ * old generation are mostly the browser's.
+ */
+export function collectionsOf(events: readonly TraceEvent[]): Collection[] {
+  const main = mainThread(events);
+  if (!main) return [];
+  const xs = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const scrolls = xs.filter((e) => e.name === 'ScrollLayer');
+  const from = scrolls[0]?.ts ?? Number.NEGATIVE_INFINITY;
+  const to = scrolls[scrolls.length - 1]?.ts ?? Number.POSITIVE_INFINITY;
+  const out: Collection[] = [];
+  let start: MarkingStart | null = null;
+  for (const e of xs) {
+    if (e.name === 'V8.GCIncrementalMarkingStart') start = e.args?.value ?? null;
+    if (e.name !== 'MajorGC' || e.ts < from || e.ts > to) continue;
+    const end = e.ts + (e.dur ?? 0);
+    const evacuation = xs
+      .filter((x) => x.name === 'V8.GC_MC_EVACUATE' && x.ts >= e.ts && x.ts < end)
+      .reduce((sum, x) => sum + (x.dur ?? 0), 0);
+    out.push({
+      pause: (e.dur ?? 0) / 1000,
+      finishedBy: e.args?.type ?? '',
+      scriptBefore: e.args?.usedHeapSizeBefore ?? 0,
+      scriptAfter: e.args?.usedHeapSizeAfter ?? 0,
+      start,
+      evacuation: evacuation / 1000,
+    });
+    start = null;
+  }
+  return out;
+}
+
+/** A line for each full collection of the fling. */
+export function describeCollections(collections: readonly Collection[]): string[] {
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+  const lines = [`  full collections in the fling: ${collections.length}`];
+  for (const c of collections) {
+    const s = c.start;
+    const why = s
+      ? `started for "${s.reason ?? '?'}" (${s.gc_reason ?? '?'}): all heaps ${mb(s.global_consumed_bytes ?? 0)} of ${mb(
+          s.global_allocation_limit ?? 0,
+        )} MB, the script's old generation ${mb(s.old_gen_consumed_bytes ?? 0)} of ${mb(
+          s.old_gen_allocation_limit ?? 0,
+        )} MB, the rest (the script's new generation and the browser's heap) ${mb((s.global_consumed_bytes ?? 0) - (s.old_gen_consumed_bytes ?? 0))} MB`
+      : 'its start is not in the trace (BENCH_TRACE has it)';
+    lines.push(
+      `    pause ${c.pause.toFixed(1)} ms (${c.evacuation.toFixed(1)} ms of it moving the script's objects), finished by "${c.finishedBy}", script heap ${mb(
+        c.scriptBefore,
+      )} → ${mb(c.scriptAfter)} MB; ${why}`,
+    );
+  }
+  return lines;
+}
+
 export function describeTraceFile(path: string, longMs: number): string[] {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  return describeFrames(framesOf(events), longMs);
+  return [...describeFrames(framesOf(events), longMs), ...describeCollections(collectionsOf(events))];
 }
