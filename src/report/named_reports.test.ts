@@ -221,39 +221,6 @@ describe('options and the input box', () => {
     ]);
   });
 
-  test.each([
-    ['no open book', {}],
-    [
-      'an open book, A/B switches of common names and attribution',
-      {
-        reading: () => ({
-          book: { id: 'b7', name: '雨夜', sex: 1, visual_status: true, chapters: [{}], maxChapterIndex: 4 },
-          chapter: { id: 'c3', name: '第三章', index: 3 },
-          paragraph: { id: 'p9', name: '开端' },
-          lastSentMsgType: '-1',
-        }),
-        abSwitches: () => ({ energy: 'ab', chapter: 'ab', extra_switch: '1' }),
-        attribution: () => ({ drainage_from: 'h5' }),
-      },
-    ],
-  ] as const)(
-    'a choice made in its final shape sends what a plain report of its own keys sends (%s)',
-    async (_, context) => {
-      ReportContext.set(context as Parameters<typeof ReportContext.set>[0]);
-      const option = { id: 'o1', text: 't', display_text: 'd', option_group_id: 'g1', once: true };
-      await ReportConstants.reportOptionSelect(option, chapter, 3, { isDialog: true });
-      const shaped = Object.entries(host.events().at(-1) ?? {});
-      // The choice's own keys are those before the first common one.
-      const own = shaped.slice(
-        0,
-        shaped.findIndex(([k]) => k === 'event_name'),
-      );
-      await ReportConstants.report('select_option', Object.fromEntries(own));
-      expect(shaped).toEqual(Object.entries(host.events().at(-1) ?? {}));
-      expect(own.map(([k]) => k)).toContain('chapter_id');
-    },
-  );
-
   test('reportInputShow picks the group id mark, then message id, and lists the items', async () => {
     await ReportConstants.reportInputShow(chapter, box());
     expect(sent(['option_group_id', 'option_group_title', 'type', 'options'])).toEqual([

@@ -9,7 +9,7 @@ import {
   type ReportValue,
 } from './report_args';
 import { ReportContext } from './report_context';
-import { report, reportInShape } from './report_core';
+import { report } from './report_core';
 
 type Chapter = ReportChapterArg | null | undefined;
 
@@ -27,9 +27,7 @@ export function reportOptionSelect(
   { isDialog = false, isFree = false, optionType, pre = false }: OptionSelectOptions = {},
 ) {
   const isAd = orNull(option.is_ad);
-  // One choice after another: the map is made with every common field's key already in
-  // place, in the order `report` would add them (a test holds the two alike).
-  return reportInShape('select_option', {
+  return report('select_option', {
     option_id: orNull(option.id),
     option_text: orNull(option.text),
     option_display_text: orNull(option.display_text),
@@ -49,40 +47,6 @@ export function reportOptionSelect(
     optionType: orNull(optionType),
     is_free: isFree,
     score: ReportContext.sources.optionScore(option, cost),
-    event_name: '',
-    book_name: '',
-    book_id: '',
-    book_type: '',
-    is_visual: '',
-    book_cp_ct: '',
-    book_ad_model: '',
-    is_auto_reading: '',
-    auto_speed: '',
-    auto_mode: '',
-    is_scroll_mode: '',
-    user_from_h5: '',
-    from_h5_bid: '',
-    paragraph_id: '',
-    paragraph_name: '',
-    max_chapter_index: '',
-    chapter_replay_round: '',
-    chapter_replay_time: '',
-    book_replay_round: '',
-    book_replay_time: '',
-    last_item_is_cp_end: '',
-    is_recommend: '',
-    showUpdate: '',
-    energy: '',
-    channel: '',
-    user_id: '',
-    is_login: '',
-    show_pay: '',
-    vip_flag: '',
-    renewal_status: '',
-    teenMode_state: '',
-    pay_level: '',
-    reading_gift_flag: '',
-    install_type: '',
   });
 }
 

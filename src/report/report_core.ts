@@ -58,27 +58,13 @@ function writeAttribution(map: ReportParams, from: Readonly<Record<string, unkno
  * then the common fields, the A/B switches and the attribution fields.
  */
 export function report(event: string, params: ReportParams = {}): Promise<void> {
-  // A caller that names its own book keeps it whole, not mixed with the open book's.
-  const caller = Object.hasOwn(params, 'book_id')
-    ? CallerBook.book
-    : Object.hasOwn(params, 'book_type')
-      ? CallerBook.type
-      : CallerBook.none;
-  return reportAs(event, params, caller);
-}
-
-/**
- * As `report`, for a caller that names no book of its own and hands a map made in its final
- * shape: after its own keys, every common field's key in their order, each with any value
- * (see `reportOptionSelect`). The common fields then overwrite values in place, where added
- * one by one they would grow the map's property store again and again on each event.
- */
-export function reportInShape(event: string, params: ReportParams): Promise<void> {
-  return reportAs(event, params, CallerBook.none);
-}
-
-function reportAs(event: string, params: ReportParams, caller: CallerBook): Promise<void> {
   try {
+    // A caller that names its own book keeps it whole, not mixed with the open book's.
+    const caller = Object.hasOwn(params, 'book_id')
+      ? CallerBook.book
+      : Object.hasOwn(params, 'book_type')
+        ? CallerBook.type
+        : CallerBook.none;
     writeCommonFields(params, event, caller);
     const ab = ReportContext.sources.abSwitches();
     if (ab) writeFields(params, ab, caller);
