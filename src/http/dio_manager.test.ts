@@ -9,6 +9,7 @@ import { ReportConstants } from '../report/report_constants';
 import { Api, endpointTable } from './api';
 import { CommonParams } from './common_params';
 import { DioLogPool } from './dio_log_interceptor';
+import type { DioManager } from './dio_manager';
 import { EncryptManager } from './encrypt_manager';
 import { exactDataOf } from './exact_reply';
 import { netHooks } from './net_hooks';
@@ -188,6 +189,39 @@ describe('a request its page cancels', () => {
 });
 
 describe('what goes on the wire', () => {
+  test.each([
+    ['a GET', (c: DioManager) => c.get(Api.loveBookUrl, { book_id: '9' })],
+    ['a POST map', (c: DioManager) => c.post(Api.loveBookUrl, { book_id: '9' })],
+    ['a PUT map', (c: DioManager) => c.putData(Api.loveBookUrl, { book_id: '9' })],
+    ['a DELETE', (c: DioManager) => c.delete(Api.loveBookUrl, { book_id: '9' })],
+  ])('%s carries its headers in this order, no more and no fewer', async (_, send) => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    await TokenManager.setToken('tok-1');
+    server.on('book/love_book', () => ok(null));
+    await send(client);
+    const [req] = server.requests;
+    const names = req.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    const withBody = req.method !== 'GET';
+    expect(names).toEqual([
+      'accept',
+      'content-type',
+      'authorization',
+      'version_name',
+      'channel_name',
+      'device_id',
+      'time_zone',
+      'country_language_code',
+      'country_code',
+      'user-agent',
+      ...(withBody ? ['content-length'] : []),
+      'accept-encoding',
+      'host',
+      'connection',
+    ]);
+    expect(req.headers.accept).toBe('application/json, text/plain, */*');
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
   test("a POST map carries the common device id in place of the caller's, and the token header", async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
     await TokenManager.setToken('tok-1');

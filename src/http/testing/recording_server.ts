@@ -7,6 +7,8 @@ export interface RecordedRequest {
   readonly method: string;
   readonly url: URL;
   readonly headers: IncomingMessage['headers'];
+  /** The header lines as they came, in order: [name, value, name, value, …]. */
+  readonly rawHeaders: readonly string[];
   readonly bodyText: string;
   /** Multipart fields, for form posts. */
   readonly form?: [string, string][];
@@ -61,6 +63,7 @@ export class RecordingServer {
           method: req.method ?? '',
           url,
           headers: req.headers,
+          rawHeaders: req.rawHeaders,
           bodyText,
           form,
         };
