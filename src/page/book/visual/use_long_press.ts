@@ -138,8 +138,8 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     ];
     // A tap's release (its pointerup and mouseup) comes in the task of its click, before it.
     // Nothing on the page but this press handles it on the story, yet React's listeners at
-    // the root would walk the whole tree from the row up for it, twice each (capture and
-    // bubble), ahead of the click. So a release on the story itself is handled here, from
+    // the root would dispatch each of them twice (capture and bubble), looking up the row's
+    // path for handlers it does not have, ahead of the click. So a release on the story itself is handled here, from
     // the window, and goes no further; a release on a control of the area (a button, the
     // name box) goes its way as before, to the element's own listeners below and to React.
     const releaseOnStory = (handle: (e: never) => void) => (e: Event) => {
