@@ -111,3 +111,45 @@ test.each([
   if (focused) screen.getByLabelText('name').focus();
   expect(fireEvent.mouseDown(target())).toBe(kept);
 });
+
+const goesOn = ['pointerup above', 'mouseup above'];
+
+// A release on the story is the press's alone: it goes no further up the page (React's
+// listeners at the root included), while a release on a control of the area goes its way.
+test.each([
+  ['on a row of the story stops at the area', () => screen.getByText('a row'), []],
+  ['on a control on the area goes on', () => screen.getByText('control'), goesOn],
+  ['in an input on the area goes on', () => screen.getByLabelText('name'), goesOn],
+  ['inside editable text on the area goes on', () => screen.getByText('text'), goesOn],
+] as const)('a release %s', (_where, target, heardAbove) => {
+  const log: string[] = [];
+  render(
+    // biome-ignore lint/a11y/noStaticElementInteractions: the page above the area, hearing what reaches it
+    <div onPointerUp={() => log.push('pointerup above')} onMouseUp={() => log.push('mouseup above')}>
+      <Area log={log} withInput />
+    </div>,
+  );
+  // Held into a long press first: the release ends it wherever it lands on the area.
+  fireEvent.pointerDown(target(), { clientX: 100, clientY: 100 });
+  act(() => {
+    vi.advanceTimersByTime(longPressMs);
+  });
+  fireEvent.pointerUp(target());
+  fireEvent.mouseUp(target());
+  expect(log).toEqual(['start', 'end', ...heardAbove]);
+});
+
+test('a release elsewhere on the page is left alone once the area is gone', () => {
+  const log: string[] = [];
+  const { unmount } = render(<Area log={log} withInput />);
+  unmount();
+  const outside = document.createElement('p');
+  document.body.append(outside);
+  const heard: string[] = [];
+  outside.addEventListener('pointerup', () => heard.push('pointerup'));
+  outside.addEventListener('mouseup', () => heard.push('mouseup'));
+  fireEvent.pointerUp(outside);
+  expect(fireEvent.mouseUp(outside)).toBe(true);
+  expect(heard).toEqual(['pointerup', 'mouseup']);
+  outside.remove();
+});

@@ -10,7 +10,9 @@ const slopPx = 10;
 export interface LongPressHandlers {
   /**
    * Attaches the press listeners to the pressed element. They are the element's own, not
-   * React's: a tap's pointer events then cost no synthetic events before its click.
+   * React's: a tap's pointer events then cost no synthetic events before its click. A
+   * release on the element outside its controls stops at the window: it reaches no other
+   * listener, React's included.
    */
   ref(element: HTMLElement | null): void;
   /** Wraps the area's tap: a click right after a long press is not passed on. */
@@ -134,10 +136,28 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       ['mousedown', pressOutsideControls],
       ['mouseup', releaseOutsideText],
     ];
+    // A tap's release (its pointerup and mouseup) comes in the task of its click, before it.
+    // Nothing on the page but this press handles it on the story, yet React's listeners at
+    // the root would dispatch each of them twice (capture and bubble), looking up the row's
+    // path for handlers it does not have, ahead of the click. So a release on the story itself is handled here, from
+    // the window, and goes no further; a release on a control of the area (a button, the
+    // name box) goes its way as before, to the element's own listeners below and to React.
+    const releaseOnStory = (handle: (e: never) => void) => (e: Event) => {
+      const target = e.target;
+      if (!(target instanceof Node) || !element.contains(target) || isControlTarget(target, element)) return;
+      e.stopPropagation();
+      handle(e as never);
+    };
+    const atWindow: [string, EventListener][] = [
+      ['pointerup', releaseOnStory(release)],
+      ['mouseup', releaseOnStory(releaseOutsideText)],
+    ];
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
+    for (const [type, listener] of atWindow) window.addEventListener(type, listener, { capture: true });
     detach.current = () => {
       cancelTimer();
       for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
+      for (const [type, listener] of atWindow) window.removeEventListener(type, listener, { capture: true });
     };
   }, []);
 
