@@ -153,3 +153,22 @@ test('a release elsewhere on the page is left alone once the area is gone', () =
   expect(heard).toEqual(['pointerup', 'mouseup']);
   outside.remove();
 });
+
+test('a drag that began off the area still hears its end when it lands on the story', () => {
+  const log: string[] = [];
+  const heard: string[] = [];
+  render(
+    <>
+      <Area log={log} withInput />
+      <ul>
+        <li>a list above the story</li>
+      </ul>
+    </>,
+  );
+  const onUp = () => heard.push('pointerup');
+  window.addEventListener('pointerup', onUp);
+  fireEvent.pointerDown(screen.getByText('a list above the story'));
+  fireEvent.pointerUp(screen.getByText('a row'));
+  window.removeEventListener('pointerup', onUp);
+  expect(heard).toEqual(['pointerup']);
+});

@@ -25,6 +25,8 @@ interface PressState {
   armed: boolean;
   pressing: boolean;
   swallowClick: boolean;
+  /** The last press came down on the story, outside its controls: its release is the press's. */
+  downOnStory: boolean;
   x: number;
   y: number;
 }
@@ -65,6 +67,7 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     armed: false,
     pressing: false,
     swallowClick: false,
+    downOnStory: false,
     x: 0,
     y: 0,
   });
@@ -139,16 +142,23 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     // A tap's release (its pointerup and mouseup) comes in the task of its click, before it.
     // Nothing on the page but this press handles it on the story, yet React's listeners at
     // the root would dispatch each of them twice (capture and bubble), looking up the row's
-    // path for handlers it does not have, ahead of the click. So a release on the story itself is handled here, from
-    // the window, and goes no further; a release on a control of the area (a button, the
-    // name box) goes its way as before, to the element's own listeners below and to React.
+    // path for handlers it does not have, ahead of the click. So the release of a press that
+    // came down on the story, landing on the story, is handled here from the window and goes
+    // no further. A release on a control of the area (a button, the name box) goes its way,
+    // and so does one whose press began elsewhere: a drag that started on a list above the
+    // story (the comment panel's) must still hear its own end, wherever it lands.
+    const onStory = (target: EventTarget | null) =>
+      target instanceof Node && element.contains(target) && !isControlTarget(target, element);
+    const pressAnywhere = (e: Event) => {
+      s.downOnStory = onStory(e.target);
+    };
     const releaseOnStory = (handle: (e: never) => void) => (e: Event) => {
-      const target = e.target;
-      if (!(target instanceof Node) || !element.contains(target) || isControlTarget(target, element)) return;
+      if (!s.downOnStory || !onStory(e.target)) return;
       e.stopPropagation();
       handle(e as never);
     };
     const atWindow: [string, EventListener][] = [
+      ['pointerdown', pressAnywhere],
       ['pointerup', releaseOnStory(release)],
       ['mouseup', releaseOnStory(releaseOutsideText)],
     ];
