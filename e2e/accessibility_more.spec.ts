@@ -8,6 +8,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { checkScreen, type Excuse } from './axe_check';
 import { openDetail } from './detail_walk';
+import { toLevelThree } from './dungeon_walk';
 import {
   knob,
   openPartnerTabWithRoster,
@@ -18,7 +19,8 @@ import {
   tab,
   waitForTop,
 } from './home_helpers';
-import { phoneLogin, uniquePhone } from './sms_codes';
+import { startDevice } from './options_walk';
+import { codeSentTo, phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -66,6 +68,11 @@ const colours: Excuse[] = [
   ),
   designColour('[data-testid="card-desc"]', 'a card’s description is the design’s grey (#888)'),
   designColour('[data-testid="card-validity"]', 'a card’s term is the design’s light grey (#B5B5B5)'),
+  designColour(
+    '[data-testid="code-sent-to"]',
+    'the line naming the number the code went to is the design’s grey (#888)',
+  ),
+  designColour('[data-testid="resend-countdown"]', 'the resend countdown is the design’s grey (#888)'),
   designColour('[data-testid="pay-vip-hint"]', 'the VIP offer hint is the design’s grey (#999)'),
   designColour('[data-testid="pay-vip-terms"]', 'the VIP terms line is the design’s light grey (#BBB)'),
 ];
@@ -75,6 +82,32 @@ async function check(page: Page, name: string, shown: Locator) {
   await expect(shown).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(900);
   await checkScreen(page, name, colours);
+}
+
+/**
+ * The house rule for a dialog or sheet: it takes focus, Tab never reaches a control outside
+ * it, Escape closes it and focus goes back (to `opener` where a control opened it). A popup
+ * dialog leaves the page beneath inert, so Tab past its last control leaves the document for
+ * the browser's own controls (the body has focus meanwhile) and comes back into the dialog.
+ */
+async function holdsFocus(page: Page, dialog: Locator, opener?: Locator) {
+  const where = () =>
+    dialog.evaluate((el) => {
+      const active = document.activeElement;
+      return el.contains(active)
+        ? 'inside'
+        : active === null || active === document.body
+          ? 'body'
+          : 'outside';
+    });
+  await expect.poll(where).toBe('inside');
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    expect(await where(), `Tab ${i + 1} stays in the dialog`).not.toBe('outside');
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  if (opener) await expect(opener).toBeFocused();
 }
 
 async function back(page: Page, to = 'home_screen') {
@@ -199,4 +232,51 @@ test.describe('in Taiwan’s script', () => {
     await pushRoute(page, 'count_setting_page');
     await check(page, 'tw-account', page.getByTestId('account-setting-page'));
   });
+});
+
+test('the code page and the energy dialog', async ({ page, request }) => {
+  await startAtHome(page, 'a11y-more-dialogs');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await pushRoute(page, 'phone_login_page');
+  const phone = uniquePhone('134');
+  const asked = Date.now() - 1000;
+  await page.getByTestId('phone-login-page').getByRole('textbox').fill(phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await check(page, 'verification-code', page.getByTestId('verification-code-page'));
+  await page.getByLabel('请输入验证码').fill(await codeSentTo(request, phone, asked));
+  await expect(page.getByTestId('verification-code-page')).toHaveCount(0, { timeout: 15_000 });
+  // A new account is offered the sex and age dialog on the home screen.
+  const skip = page.getByRole('dialog').getByRole('button', { name: '跳过' });
+  if (
+    await skip.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await skip.click();
+  await waitForTop(page, 'home_screen');
+
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as { __plotvineApp?: { diamondDialog(o: unknown): Promise<unknown> } }
+      ).__plotvineApp?.diamondDialog({}),
+  );
+  const diamond = page.getByTestId('diamond-dialog');
+  await check(page, 'diamond-dialog', diamond);
+  await holdsFocus(page, page.getByRole('dialog'));
+});
+
+test('a dungeon’s level list and its level dialog', async ({ page, request }) => {
+  const deviceId = `a11y-more-dungeon-${Date.now()}`;
+  await startDevice(page, deviceId);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await knob(request, 'balance', { device_id: deviceId, energy: 50 });
+  await toLevelThree(page);
+  const info = page.getByTestId('dungeon-level-info');
+  await check(page, 'dungeon-level-info', info);
+  await holdsFocus(page, page.getByRole('dialog'));
+  await page.waitForTimeout(500);
+  await checkScreen(page, 'dungeon-levels', colours);
 });
