@@ -73,6 +73,10 @@ const colours: Excuse[] = [
     'the line naming the number the code went to is the design’s grey (#888)',
   ),
   designColour('[data-testid="resend-countdown"]', 'the resend countdown is the design’s grey (#888)'),
+  designColour(
+    '[data-testid="teen-mode-info-page"] button[class*="link"]',
+    'the minors’ notice link is the design’s blue (#5F7FA8)',
+  ),
   designColour('[data-testid="pay-vip-hint"]', 'the VIP offer hint is the design’s grey (#999)'),
   designColour('[data-testid="pay-vip-terms"]', 'the VIP terms line is the design’s light grey (#BBB)'),
 ];
@@ -279,4 +283,17 @@ test('a dungeon’s level list and its level dialog', async ({ page, request }) 
   await holdsFocus(page, page.getByRole('dialog'));
   await page.waitForTimeout(500);
   await checkScreen(page, 'dungeon-levels', colours);
+});
+
+test('the feedback thread and the teen mode page', async ({ page }) => {
+  await startAtHome(page, 'a11y-more-pages');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await pushRoute(page, 'message_feedback_page', { rootId: '' });
+  await check(page, 'message-feedback', page.getByTestId('message-feedback-page'));
+  await back(page);
+  await tab(page, '我的').click();
+  await pushRoute(page, 'teen_mode_info_page', { teenModeStatus: false, from: '我的' });
+  await waitForTop(page, 'teen_mode_info_page');
+  await page.waitForTimeout(900);
+  await checkScreen(page, 'teen-mode-info', colours);
 });
