@@ -231,6 +231,12 @@ test.describe('in Taiwan’s script', () => {
     await page.waitForTimeout(900);
     await checkScreen(page, 'tw-settings', colours);
     await back(page);
+    await pushRoute(page, 'phone_login_page');
+    await check(page, 'tw-phone-login', page.getByTestId('phone-login-page'));
+    await back(page);
+    await openDetail(page, '1001');
+    await check(page, 'tw-book-details', page.getByTestId('book-details-page'));
+    await back(page);
     await phoneLogin(page, request, uniquePhone('135'));
     await waitForTop(page, 'home_screen');
     await pushRoute(page, 'count_setting_page');
