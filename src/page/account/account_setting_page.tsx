@@ -63,11 +63,8 @@ export function AccountSettingPage() {
                 </span>
               </InfoRow>
               <div className={styles.heading}>{texts.securitySettings}</div>
-              <UnFastClickTap
-                className={styles.row}
-                ariaLabel={googleName || texts.googleAccount}
-                onTap={() => void googleAction(rep, bindingTexts)}
-              >
+              {/* Named by what it shows, the account and what a tap does to it ("去绑定"). */}
+              <UnFastClickTap className={styles.row} onTap={() => void googleAction(rep, bindingTexts)}>
                 <span className={styles.googleTitle}>
                   <img
                     src={assetUrl('assets/images/login/google.webp')}

@@ -92,8 +92,12 @@ function Item({ card }: { card: CardInfo }) {
     <VisibleWidget className={styles.row} onVisible={() => reportRow(card, '曝光')}>
       <div className={styles.texts} data-testid="card-row" data-card-id={card.card_id ?? ''}>
         <span className={styles.name}>{card.card_name ?? ''}</span>
-        <span className={styles.desc}>{card.card_desc ?? ''}</span>
-        <span className={styles.valid}>{validityText(card, texts)}</span>
+        <span className={styles.desc} data-testid="card-desc">
+          {card.card_desc ?? ''}
+        </span>
+        <span className={styles.valid} data-testid="card-validity">
+          {validityText(card, texts)}
+        </span>
       </div>
       <StateButton card={card} />
     </VisibleWidget>

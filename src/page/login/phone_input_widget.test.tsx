@@ -31,3 +31,11 @@ test('the field never takes a twelfth character', () => {
   fireEvent.change(field, { target: { value: '139123456789' } });
   expect(field.value).toBe('13912345678');
 });
+
+test('the code button is said to be greyed out while the field is empty, and only then', () => {
+  render(<PhoneInputWidget onSend={() => {}} />);
+  const button = screen.getByRole('button', { name: /获取验证码|獲取驗證碼/ });
+  expect(button.getAttribute('aria-disabled')).toBe('true');
+  fireEvent.change(screen.getByRole('textbox'), { target: { value: '139' } });
+  expect(button.getAttribute('aria-disabled')).toBeNull();
+});

@@ -69,6 +69,8 @@ export function PhoneInputWidget({ onSend, title }: PhoneInputWidgetProps) {
       <UnFastClickTap
         onTap={send}
         ariaLabel={texts.getVerificationCode}
+        // Greyed out while no number is typed, and said so.
+        ariaDisabled={empty}
         style={{
           marginTop: dp(32),
           height: dp(46),

@@ -87,7 +87,7 @@ export function PhoneLoginPage() {
                 )}") center / contain no-repeat, ${accepted ? '#FF8B47' : '#fff'}`,
               }}
             />
-            <span style={{ fontSize: dp(12), color: '#888' }}>
+            <span data-testid="login-agreement" style={{ fontSize: dp(12), color: '#888' }}>
               {texts.readAndAgree}
               {agreementLinks.map((link, i) => (
                 <span key={link}>

@@ -65,7 +65,10 @@ export function VerificationCodePage({
         <h2 style={{ margin: 0, fontSize: dp(22), fontWeight: 600, color: '#202020' }}>
           {texts.enterVerificationCode}
         </h2>
-        <p style={{ margin: `${dp(12)} 0 ${dp(4)}`, fontSize: dp(13), color: '#888' }}>
+        <p
+          data-testid="code-sent-to"
+          style={{ margin: `${dp(12)} 0 ${dp(4)}`, fontSize: dp(13), color: '#888' }}
+        >
           {texts.verificationCodeSentTo}
         </p>
         <p data-testid="code-phone" style={{ margin: `0 0 ${dp(28)}`, fontSize: dp(20), fontWeight: 700 }}>

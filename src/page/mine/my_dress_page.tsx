@@ -108,7 +108,9 @@ function Header({ rep, info }: { rep: MyDressRep; info: AccountInfoModel | undef
           {isVip && <LocaleAssetsImage name={VIP_ICON} className={styles.vipIcon} alt="VIP" />}
           {title !== undefined && title !== '' && <TitleView image={title} name={titleName} />}
         </div>
-        <span className={styles.id}>ID {TokenManager.userId ?? ''}</span>
+        <span className={styles.id} data-testid="dress-user-id">
+          ID {TokenManager.userId ?? ''}
+        </span>
       </div>
     </div>
   );

@@ -10,6 +10,8 @@ export interface UnFastClickTapProps {
   /** Minimum milliseconds between accepted taps; 0 lets every tap through in practice. */
   tapDuration?: number;
   ariaLabel?: string;
+  /** Says the control is greyed out where it is drawn so; what a tap does stays the caller's. */
+  ariaDisabled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -28,6 +30,7 @@ export function UnFastClickTap({
   onTap,
   tapDuration = DEFAULT_TAP_DURATION_MS,
   ariaLabel,
+  ariaDisabled,
   className,
   style,
 }: UnFastClickTapProps) {
@@ -39,6 +42,7 @@ export function UnFastClickTap({
       role="button"
       tabIndex={0}
       aria-label={ariaLabel}
+      aria-disabled={ariaDisabled || undefined}
       className={className ? `${styles.tap} ${className}` : styles.tap}
       style={style}
       onClick={() => tap()}

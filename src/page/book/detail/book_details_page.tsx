@@ -277,6 +277,15 @@ export function BookDetailsPageView({
     return () => AppRouteObserver.routeObserver.unsubscribe(aware);
   }, [route, state]);
 
+  const stepStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    pointerEvents: 'none',
+  };
   const pageStyle: CSSProperties = {
     position: 'relative',
     height: '100%',
@@ -298,18 +307,36 @@ export function BookDetailsPageView({
           data-dark={theme.isDark}
           data-pressing={pressing}
         >
+          {loaded && (
+            // What a tap on the rows does, from the keyboard: a control of its own, drawn only
+            // as its focus ring and never in a tap's way. The area below holds the rows' own
+            // buttons, which no button may hold.
+            <button
+              type="button"
+              data-testid="detail-reading-step"
+              aria-label={S.current.continueReading}
+              style={stepStyle}
+              onClick={(e) => {
+                const step = e.currentTarget;
+                // A tap puts the focus away; the keyboard reader keeps it here to read on,
+                // unless what the tap opened took it.
+                void state.onTap().then(() => {
+                  if (document.activeElement === null || document.activeElement === document.body)
+                    step.focus();
+                });
+              }}
+            />
+          )}
           {loaded ? (
-            // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the button above reads on from the keyboard; this is the taps' area around the rows
+            // biome-ignore lint/a11y/noStaticElementInteractions: the rows hold their own controls, which no button may hold
             <div
-              role="button"
-              tabIndex={-1}
               style={{ position: 'absolute', inset: 0 }}
               ref={listBox}
               onClick={(e) => {
                 state.onTapUp(e.clientY);
                 void state.onTap();
               }}
-              onKeyDown={undefined}
               onPointerDown={() => state.onPointerDown()}
               onPointerUp={() => state.onPointerUp()}
               onPointerCancel={() => state.onPointerUp()}
