@@ -90,9 +90,8 @@ async function check(page: Page, name: string, shown: Locator) {
 
 /**
  * The house rule for a dialog or sheet: it takes focus, Tab never reaches a control outside
- * it, Escape closes it and focus goes back (to `opener` where a control opened it). A popup
- * dialog leaves the page beneath inert, so Tab past its last control leaves the document for
- * the browser's own controls (the body has focus meanwhile) and comes back into the dialog.
+ * it (past its last control it goes round to the first), Escape closes it and focus goes back
+ * (to `opener` where a control opened it).
  */
 async function holdsFocus(page: Page, dialog: Locator, opener?: Locator) {
   const where = () =>
@@ -107,7 +106,7 @@ async function holdsFocus(page: Page, dialog: Locator, opener?: Locator) {
   await expect.poll(where).toBe('inside');
   for (let i = 0; i < 10; i++) {
     await page.keyboard.press('Tab');
-    expect(await where(), `Tab ${i + 1} stays in the dialog`).not.toBe('outside');
+    expect(await where(), `Tab ${i + 1} stays in the dialog`).toBe('inside');
   }
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

@@ -20,6 +20,29 @@ export function tabStopsIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * Turns a Tab or Shift+Tab at either end of `root`'s controls round to the other end, so the
+ * keyboard never leaves it for the page beneath or the browser's own controls.
+ */
+export function keepTabInside(root: HTMLElement, e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.defaultPrevented) return;
+  const stops = tabStopsIn(root);
+  if (stops.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const active = document.activeElement;
+  if (e.shiftKey && (active === first || active === root || !root.contains(active))) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (active === last || !root.contains(active))) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 export interface DialogFocusOptions {
   /** What Escape does inside it: the same as the system back. */
   onEscape?: () => void;
@@ -44,22 +67,7 @@ export function holdDialogFocus(root: HTMLElement, options: DialogFocusOptions =
       options.onEscape();
       return;
     }
-    if (e.key !== 'Tab') return;
-    const stops = tabStopsIn(root);
-    if (stops.length === 0) {
-      e.preventDefault();
-      return;
-    }
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    const active = document.activeElement;
-    if (e.shiftKey && (active === first || active === root || !root.contains(active))) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && (active === last || !root.contains(active))) {
-      e.preventDefault();
-      first.focus();
-    }
+    keepTabInside(root, e);
   };
   root.addEventListener('keydown', onKeyDown);
   if (!root.contains(document.activeElement)) {

@@ -79,6 +79,22 @@ describe('dialogs', () => {
     opener.remove();
   });
 
+  test('Tab and Shift+Tab go round the dialog’s own buttons and never leave it', () => {
+    // The test page lays nothing out: every element is taken to be drawn.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    confirm({ label: 'Confirm' });
+    const [yes, no] = [screen.getByText('yes'), screen.getByText('no')];
+    no.focus();
+    expect(fireEvent.keyDown(no, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(yes);
+    expect(fireEvent.keyDown(yes, { key: 'Tab', shiftKey: true })).toBe(false);
+    expect(document.activeElement).toBe(no);
+    // Between its ends Tab is the browser's own.
+    yes.focus();
+    expect(fireEvent.keyDown(yes, { key: 'Tab' })).toBe(true);
+    vi.restoreAllMocks();
+  });
+
   describe('a dialog that opens under a double tap', () => {
     const press = { clientX: 100, clientY: 200 };
     test.each([

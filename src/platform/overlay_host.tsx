@@ -16,6 +16,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useArrivalGuard } from './arrival_guard';
 import { dp, maxColumnWidth } from './design_size';
+import { keepTabInside } from './dialog_focus';
 import { playEnter } from './enter_animation';
 import { useLockVersion } from './modal_lock_view';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
@@ -160,7 +161,11 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
     const before = route.opener;
     const node = panel.current;
     if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    // Tab goes round the dialog's own controls: past its last it would leave the document.
+    const onKeyDown = (e: KeyboardEvent) => node && keepTabInside(node, e);
+    node?.addEventListener('keydown', onKeyDown);
     return () => {
+      node?.removeEventListener('keydown', onKeyDown);
       if (!(before instanceof HTMLElement) || !before.isConnected || before === document.body) return;
       // Its page turns live again in the same commit; the browser takes no focus into an inert one.
       if (before.closest('[inert]') === null) before.focus({ preventScroll: true });
