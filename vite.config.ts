@@ -3,7 +3,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appArt } from './scripts/art/app_art.mjs';
 import { compressAssets } from './scripts/compress_assets.mjs';
-import { homeApartFrom, homeChunks, readingChunks, startChunks } from './scripts/start_part.mjs';
+import {
+  afterHomeChunks,
+  homeApartFrom,
+  homeChunks,
+  readingChunks,
+  startChunks,
+} from './scripts/start_part.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
 /**
@@ -273,6 +279,23 @@ function startPreloads(): Plugin {
             for (const css of chunk.viteMetadata?.importedCss ?? [])
               if (!sheets.has(css)) homeSheets.add(css);
         }
+        // And what a returning start asks for right after home's first frame, into the cache
+        // with home's files.
+        const afterHome = new Set<string>();
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          if (ids.some((id) => afterHomeChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, afterHome);
+        }
+        const afterHomeFiles = [...afterHome].filter(
+          (file) => !initial.has(file) && !ahead.has(file) && !reading.has(file) && !home.has(file),
+        );
+        const afterHomeSheets = new Set<string>();
+        for (const file of afterHomeFiles) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk')
+            for (const css of chunk.viteMetadata?.importedCss ?? [])
+              if (!sheets.has(css) && !homeSheets.has(css)) afterHomeSheets.add(css);
+        }
         const links = [
           ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           // The reading part's sheets come after the start's files: a line takes six files at
@@ -285,6 +308,7 @@ function startPreloads(): Plugin {
           ...traditionalTablePreload(chunks, base),
           ...codeNames('plotvine-reading-code', readingFiles, base),
           ...codeNames('plotvine-home-code', [...homeFiles, ...homeSheets], base),
+          ...codeNames('plotvine-after-home-code', [...afterHomeFiles, ...afterHomeSheets], base),
         ].join('\n    ');
         let out = links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
         if (early) {
@@ -338,10 +362,12 @@ function traditionalTablePreload(
  * - "plotvine-home-code", the home screen's scripts and their style sheets, which a first start
  *   does not reach before its guide page: they are fetched into the browser's cache (not run)
  *   once the guide is on screen and the reading part has come, so that a later start draws home
- *   from the cache instead of fetching them, six at a time, after home's route.
+ *   from the cache instead of fetching them, six at a time, after home's route;
+ * - "plotvine-after-home-code", what a returning start asks for right after home's first frame
+ *   (`afterHomeChunks`), fetched into the cache beside home's files and never preloaded.
  */
 function codeNames(
-  name: 'plotvine-reading-code' | 'plotvine-home-code',
+  name: 'plotvine-reading-code' | 'plotvine-home-code' | 'plotvine-after-home-code',
   files: readonly string[],
   base: string,
 ) {

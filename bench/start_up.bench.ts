@@ -99,6 +99,12 @@ interface Run {
   returningBytes: number;
   returningRequests: Request[];
   /**
+   * The returning start's requests that had begun but not ended when its record was taken
+   * (half a second after home's list showed): listed with those before home, which would
+   * otherwise leave out whichever of them the line had not yet served.
+   */
+  returningUnfinished: Omit<Request, 'done' | 'bytes'>[];
+  /**
    * A third start of the same browser, to home: the returning start is the browser's second
    * run of the code, on which Chromium writes its compiled-code cache after each chunk has
    * run; from the third run on it reads it. Printed beside the figure, never instead of it.
@@ -315,9 +321,12 @@ async function measure(
       if (e.type === 'Document') navigationStart = e.timestamp;
       started.set(e.requestId, { url: e.request.url, type: e.type ?? '', at: e.timestamp });
     });
+    // A failed request is no longer on its way (it is left out of the lists, as before).
+    cdp.on('Network.loadingFailed', (e) => started.delete(e.requestId));
     cdp.on('Network.loadingFinished', (e) => {
       bytes += e.encodedDataLength;
       const r = started.get(e.requestId);
+      started.delete(e.requestId);
       if (r && !r.url.startsWith('data:'))
         requests.push({
           url: r.url,
@@ -396,6 +405,9 @@ async function measure(
       );
     }
     const returningRequests = requests.splice(0);
+    const returningUnfinished = [...started.values()]
+      .filter((r) => !r.url.startsWith('data:') && r.at >= navigationStart)
+      .map((r) => ({ url: r.url, kind: kindOf(r.url, r.type), at: (r.at - navigationStart) * 1000 }));
     const returningBytes = bytes;
     // The third start: the same browser once more, with the code cache written.
     await page.waitForTimeout(1500);
@@ -422,6 +434,7 @@ async function measure(
       returningHomeFilledMs,
       returningBytes,
       returningRequests,
+      returningUnfinished,
       thirdHomeMs,
       thirdHomeScreenMs,
     };
@@ -507,16 +520,25 @@ const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
  */
 function returningSummary(run: Run, roundTripMs: number): void {
   const until = run.returningHomeScreenMs;
-  const before = run.returningRequests.filter((r) => r.at <= until).sort((a, b) => a.at - b.at);
+  const before = [
+    ...run.returningRequests,
+    ...run.returningUnfinished.map((r) => ({ ...r, done: Number.NaN, bytes: Number.NaN })),
+  ]
+    .filter((r) => r.at <= until)
+    .sort((a, b) => a.at - b.at);
   console.log(
     `  returning start: before home was drawn (${ms(until)}; its route on the stack at ${ms(run.returningHomeMs)}) ` +
       `${before.length} request(s)` +
       (before.length ? ':' : ' (the code from the cache, the rest after home)'),
   );
-  for (const r of before)
+  for (const r of before) {
+    // One still on its way when the record was taken has no end or size yet.
+    const done = Number.isNaN(r.done) ? 'not yet' : `${Math.round(r.done)} ms`;
+    const size = Number.isNaN(r.bytes) ? '' : kB(r.bytes);
     console.log(
-      `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
+      `    ${String(Math.round(r.at)).padStart(6)} → ${done.padStart(9)} ${r.kind.padEnd(8)} ${size.padStart(9)}  ${new URL(r.url).pathname}`,
     );
+  }
   const chain = criticalChain(run.returningRequests, until, roundTripMs);
   console.log(
     `  returning start: ${chain.length} round trip(s) on the critical path to home drawn: ${chainText(chain)}`,

@@ -186,6 +186,14 @@ test("a first start has home's files in the cache behind its guide: the next sta
   const files = (named ?? '').split(',').filter((f) => f !== '');
   expect(files.some((f) => f.endsWith('.js'))).toBe(true);
   expect(files.some((f) => f.endsWith('.css'))).toBe(true);
+  // And what the next start asks for right after home's first frame (the dialogs' views).
+  const afterHome = (
+    (await page.locator('meta[name="plotvine-after-home-code"]').getAttribute('content')) ?? ''
+  )
+    .split(',')
+    .filter((f) => f !== '');
+  const views = afterHome.filter((f) => f.includes('holder_view_code') && f.endsWith('.js'));
+  expect(views).toHaveLength(1);
   // Fetched behind the guide (and the reading part), not run.
   const fetched = (list: string[]) =>
     page.evaluate(
@@ -193,21 +201,29 @@ test("a first start has home's files in the cache behind its guide: the next sta
         hrefs.filter((h) => performance.getEntriesByName(new URL(h, location.href).href).length > 0).length,
       list,
     );
-  await expect.poll(() => fetched(files), { timeout: 15_000 }).toBe(files.length);
+  await expect
+    .poll(() => fetched([...files, ...afterHome]), { timeout: 15_000 })
+    .toBe(files.length + afterHome.length);
 
   await page.reload();
   await waitForRoutes(page, ['home_screen']);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  // Each of them came from the cache (nothing moved over the line), and home had them all.
+  // The dialogs' views are asked for once home's first frame is drawn.
+  await expect.poll(() => fetched(views), { timeout: 15_000 }).toBe(1);
+  // Each of them came from the cache (nothing moved over the line), and home had them all;
+  // so did whatever of the rest home asked for after its first frame.
   const fromLine = await page.evaluate(
-    (hrefs) =>
-      hrefs.filter((h) => {
-        const entry = performance.getEntriesByName(new URL(h, location.href).href)[0] as
+    ([hrefs, later]) => {
+      const entry = (h: string) =>
+        performance.getEntriesByName(new URL(h, location.href).href)[0] as
           | PerformanceResourceTiming
           | undefined;
-        return entry === undefined || entry.transferSize > 0;
-      }),
-    files,
+      return [
+        ...hrefs.filter((h) => (entry(h)?.transferSize ?? 1) > 0),
+        ...later.filter((h) => (entry(h)?.transferSize ?? 0) > 0),
+      ];
+    },
+    [files, afterHome] as const,
   );
   expect(fromLine).toEqual([]);
 });

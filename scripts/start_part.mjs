@@ -39,6 +39,15 @@ export const homeChunks = [
 ];
 
 /**
+ * What a returning start fetches right after home's first frame: the views of the holders'
+ * dialogs (src/app/holder_views.ts) and the animation player of home's loading views. A first
+ * start has their files fetched into the cache with home's, so that on the next start they
+ * take none of the line's six connections from home's first requests (a style sheet asked for
+ * by an import goes ahead of every request of the page's own).
+ */
+export const afterHomeChunks = ['/src/app/holder_view_code.ts', '/lottie-web/build/player/lottie_light.js'];
+
+/**
  * The reading pages, which a new reader opens from the guide before home has ever shown:
  * what they share with the home screen stays out of its chunk, so that they never fetch it.
  */

@@ -90,6 +90,30 @@ describe('the two parts of the feature code', () => {
     },
   );
 
+  // What a returning start asks for right after home's first frame: a first start fetches it
+  // into the cache with home's files; the returning start's own preload of home leaves it be,
+  // so that none of it is fetched, compiled or run before home.
+  test.each([
+    [
+      'prefetchHomeCode' as const,
+      [
+        ['prefetch', '/assets/home-a.js'],
+        ['prefetch', '/assets/views-a.js'],
+        ['prefetch', '/assets/views-a.css'],
+      ],
+    ],
+    ['preloadHomeCode' as const, [['modulepreload', '/assets/home-a.js']]],
+  ])('what comes after home: %s', async (ask, links) => {
+    document.head.innerHTML =
+      '<meta name="plotvine-home-code" content="/assets/home-a.js">' +
+      '<meta name="plotvine-after-home-code" content="/assets/views-a.js,/assets/views-a.css">';
+    const feature = await code();
+    feature[ask]();
+    const added = [...document.head.querySelectorAll<HTMLLinkElement>('link')];
+    expect(added.map((l) => [l.rel, l.getAttribute('href')])).toEqual(links);
+    expect(fetched).toEqual([]);
+  });
+
   test('the start part runs its steps without fetching the reading part, which runs in order once asked for', async () => {
     const { afterFeatureCode, afterReadingCode, featuresReady, startFeaturesReady } = await code();
     const ran: string[] = [];

@@ -208,6 +208,9 @@ export function preloadHomeCode(): void {
  */
 export function prefetchHomeCode(): void {
   linkNamedFiles('plotvine-home-code', 'prefetch');
+  // And what that start asks for right after home's first frame (the dialogs' views, the
+  // animation player): from the cache, they leave the line to home's first requests.
+  linkNamedFiles('plotvine-after-home-code', 'prefetch');
 }
 
 /** Fetches the reading part and runs its steps, in the background. */
