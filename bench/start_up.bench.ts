@@ -409,8 +409,11 @@ async function measure(
       .filter((r) => !r.url.startsWith('data:') && r.at >= navigationStart)
       .map((r) => ({ url: r.url, kind: kindOf(r.url, r.type), at: (r.at - navigationStart) * 1000 }));
     const returningBytes = bytes;
-    // The third start: the same browser once more, with the code cache written.
-    await page.waitForTimeout(1500);
+    // The third start: the same browser once more, with the code cache written. It waits for
+    // the returning start's page to finish what it does after home's list (the dialogs' code it
+    // imports, its pictures, the compiled-code cache writes): begun 1.5 s after that list, it
+    // overlapped that work and measured the page before it as much as its own start.
+    await page.waitForTimeout(6000);
     if (traceTo)
       await browser.startTracing(page, {
         path: `${traceTo}/third_start_${profile.name.replace(/\W+/g, '_')}_${traced}.json`,
