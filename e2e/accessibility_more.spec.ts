@@ -77,6 +77,10 @@ const colours: Excuse[] = [
     '[data-testid="teen-mode-info-page"] button[class*="link"]',
     'the minors’ notice link is the design’s blue (#5F7FA8)',
   ),
+  designColour(
+    '[data-testid="bookcase-progress"]',
+    'a bookcase book’s progress is the design’s grey (#9A9AA0) on the shelf’s paper',
+  ),
   designColour('[data-testid="pay-vip-hint"]', 'the VIP offer hint is the design’s grey (#999)'),
   designColour('[data-testid="pay-vip-terms"]', 'the VIP terms line is the design’s light grey (#BBB)'),
 ];
@@ -125,6 +129,13 @@ test('the mine tab’s pages, search, rankings and a help answer', async ({ page
   await page.getByTestId('home-search-button').click();
   await check(page, 'search', page.getByTestId('home-search-page'));
   await back(page);
+
+  // The bookcase's reading history: each book is named by what its cell shows, progress too.
+  await tab(page, '书架').click();
+  const shelf = page.getByTestId('bookcase-page');
+  await shelf.getByRole('tab', { name: '阅读历史' }).click();
+  await check(page, 'bookcase-history', shelf.getByTestId('bookcase-grid').locator('[data-book-id]').first());
+  await tab(page, '书城').click();
 
   await pushRoute(page, 'ranking_list_page', { type: 1 });
   await check(page, 'book-ranking', page.getByTestId('book-ranking-page'));

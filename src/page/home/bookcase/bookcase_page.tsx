@@ -97,7 +97,6 @@ function BookCell({ book, rep, manage }: { book: BookModel; rep: BookcaseRep; ma
       <button
         type="button"
         className={styles.cell}
-        aria-label={book.name}
         aria-pressed={manage ? book.selected : undefined}
         data-book-id={book.id}
         onClick={onTap}
