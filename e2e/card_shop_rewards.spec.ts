@@ -4,6 +4,7 @@
 // the card shop's tabs, limits, free packs, chip exchanges and a paid pack, the exchange
 // dialog of a short balance, and the first-visit guides.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { findings } from './axe_check';
 import { isPath, push, settled, tapUntil, top, waitForTop } from './card_helpers';
 import { knob, pop, reports, type ShellWindow, startAtHome } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
@@ -231,10 +232,12 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await expect(pack.getByTestId('goods-normal-price')).toHaveText('6.5');
   await expect(shop.getByTestId('shop-balance')).toHaveText('10');
   await page.screenshot({ path: 'test-results/card-shop-wishing.png' });
+  // Each tile's button is named by what the tile shows, its price and limit too.
+  expect((await findings(page)).filter((f) => f.rule === 'label-content-name-mismatch')).toEqual([]);
 
   // A free pack: the reward dialog with its stars and the new balance.
   const day = wishing.locator('[data-goods="free_day"]');
-  await day.getByRole('button', { name: '每日祈愿星按钮' }).click();
+  await day.getByRole('button', { name: /^每日祈愿星/ }).click();
   const reward = page.getByTestId('get-reward-dialog');
   await expect(reward.getByTestId('reward-tile')).toHaveText('x5');
   await expect(reward).toHaveAttribute('data-btn', 'shopPageGo');
@@ -244,22 +247,23 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await expect(day.getByTestId('goods-button')).toHaveText('已领取');
   const takes = counter(page, '/buy_no_paid_goods');
   await tapUntil(
-    day.getByRole('button', { name: '每日祈愿星按钮' }),
+    day.getByRole('button', { name: /^每日祈愿星/ }),
     toast(page).filter({ hasText: '明天再来看看' }),
   );
   expect(takes()).toBe(0);
 
   // Fragments: too few chips asks nothing; a card exchange reveals the card; an owned card is refused.
+  // A card's tile holds two buttons: its picture opens the card, the last one exchanges it.
   await shop.getByRole('button', { name: '碎片商店' }).click();
   await expect(shop.getByTestId('shop-balance')).toHaveAttribute('data-kind', 'chips');
   await expect(shop.getByTestId('shop-balance')).toHaveText('40');
   const fragment = shop.getByTestId('shop-page-fragment');
   await expect(fragment).toContainText('祈愿星礼包 每日晚0点更新');
   await page.screenshot({ path: 'test-results/card-shop-fragment.png' });
-  await fragment.locator('[data-goods="card_c1001_12"]').getByRole('button', { name: /按钮$/ }).click();
+  await fragment.locator('[data-goods="card_c1001_12"]').getByRole('button').last().click();
   await expect(toast(page)).toContainText('碎片不足');
   expect(takes()).toBe(0);
-  await fragment.locator('[data-goods="card_c2002_8"]').getByRole('button', { name: /按钮$/ }).click();
+  await fragment.locator('[data-goods="card_c2002_8"]').getByRole('button').last().click();
   const show = page.getByTestId('card-exchange-show-dialog');
   await expect(show).toHaveAttribute('data-stage', 'card', { timeout: 15_000 });
   await expect(show.getByTestId('draw-caption')).toContainText('恭喜获得');
@@ -269,14 +273,14 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await expect(shop.getByTestId('shop-balance')).toHaveText('15');
   expect(takes()).toBe(1);
   await tapUntil(
-    fragment.locator('[data-goods="card_c2002_1"]').getByRole('button', { name: /按钮$/ }),
+    fragment.locator('[data-goods="card_c2002_1"]').getByRole('button').last(),
     toast(page).filter({ hasText: '已拥有角色卡，不可重复兑换' }),
   );
   expect(takes()).toBe(1);
 
   // A paid pack: the card-shop pay dialog, the store sheet, the order paid once.
   await shop.getByRole('button', { name: '祈愿星商店' }).click();
-  await pack.getByRole('button', { name: '心动卡包按钮' }).click();
+  await pack.getByRole('button', { name: /^心动卡包/ }).click();
   const payDialog = page.getByTestId('pay-card-shop-dialog');
   await expect(payDialog.getByTestId('pay-order-title')).toHaveText('心动卡包');
   await expect(payDialog.getByTestId('pay-order-price')).toHaveText('6元');

@@ -173,7 +173,7 @@ test('a weekly pack: a credit its limit refuses says so; once its allowance is p
   });
   const sheet = page.getByTestId('store-billing-sheet');
   const buy = async () => {
-    await pack.getByRole('button', { name: '心动卡包按钮' }).click();
+    await pack.getByRole('button', { name: /^心动卡包/ }).click();
     await page.getByTestId('pay-card-shop-dialog').getByTestId('pay-order-button').click();
   };
 
@@ -202,10 +202,7 @@ test('a weekly pack: a credit its limit refuses says so; once its allowance is p
   await sheet.getByTestId('store-later').click();
   await expect(page.locator('.pv-toast', { hasText: '查询支付结果失败' })).toBeVisible({ timeout: 40_000 });
   await page.waitForTimeout(1100);
-  await tapUntil(
-    pack.getByRole('button', { name: '心动卡包按钮' }),
-    page.getByTestId('pay-card-shop-dialog'),
-  );
+  await tapUntil(pack.getByRole('button', { name: /^心动卡包/ }), page.getByTestId('pay-card-shop-dialog'));
   await page.getByTestId('pay-card-shop-dialog').getByTestId('pay-order-button').click();
   await expect(page.locator('.pv-toast', { hasText: '网络异常请稍后重试' })).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -224,7 +221,10 @@ test('a pack paid later whose credit its limit then refuses: the makeup of the n
   const shopper = (body: Record<string, unknown>) => knob(request, 'cards', { phone: phoneNum, ...body });
   await shopper({ guided: true, shop_taken: { card_pack_6: 1 } });
   const wishing = await openWishingShop(page);
-  await wishing.locator('[data-goods="card_pack_6"]').getByRole('button', { name: '心动卡包按钮' }).click();
+  await wishing
+    .locator('[data-goods="card_pack_6"]')
+    .getByRole('button', { name: /^心动卡包/ })
+    .click();
   await page.getByTestId('pay-card-shop-dialog').getByTestId('pay-order-button').click();
   // Paid by a slow method: the polls give up while the store still waits.
   await page.getByTestId('store-billing-sheet').getByTestId('store-later').click();

@@ -3205,11 +3205,6 @@ export class LaterTexts {
     return lookupMessage('我的卡包', 'my_card', NO_ARGS);
   }
 
-  /** {name}按钮 */
-  namedButton(name: string): string {
-    return lookupMessage(`${name}按钮`, 'namedButton', [name]);
-  }
-
   /** 网络连接失败 */
   get networkConnectionFailed(): string {
     return lookupMessage('网络连接失败', 'networkConnectionFailed', NO_ARGS);

@@ -14,7 +14,7 @@ import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
 import { toPrice } from '../../util/int_extension';
 import { assetUrl, localePath } from '../../util/locale_path';
-import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
+import { UnFastClickArea, UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../guoqing/widget/guo_qing_main_card_widget';
@@ -143,20 +143,18 @@ function GoodsTile({
           </span>
         </UnFastClickTap>
       ) : (
-        <UnFastClickTap onTap={tap} className={styles.left} ariaLabel={goods.goods_name ?? ''}>
+        // The picture buys as the tile's button does; the keyboard and a screen reader have
+        // that button, named by all the tile shows.
+        <UnFastClickArea onTap={tap} className={styles.left}>
           {(goods.goods_image ?? '') !== '' && (
             <img src={goods.goods_image} alt="" className={styles.goodsImg} />
           )}
           <span className={styles.award}>
             {goods.send_award?.length ? `x${goods.firstAwardCount()}` : ''}
           </span>
-        </UnFastClickTap>
+        </UnFastClickArea>
       )}
-      <UnFastClickTap
-        onTap={tap}
-        className={styles.right}
-        ariaLabel={S.current.namedButton(goods.goods_name ?? '')}
-      >
+      <UnFastClickTap onTap={tap} className={styles.right}>
         <span className={styles.name}>{isCard ? goods.card_name : goods.goods_name}</span>
         {line !== undefined && (
           <span className={styles.limit} data-testid="goods-limit">
