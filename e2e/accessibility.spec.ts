@@ -5,7 +5,7 @@
 // event and a dungeon list. No critical or serious finding may stand but the colours below.
 import type { Page } from '@playwright/test';
 import { setEnergy, startDevice, topRoute } from './archive_walk';
-import { checkScreen, type Excuse } from './axe_check';
+import { checkScreen, designColour, type Excuse, sharedColours } from './axe_check';
 import {
   knob,
   onNewDevice,
@@ -28,23 +28,11 @@ test.setTimeout(180_000);
 
 /** Colours the design fixes that fall short of their contrast, with the design's reason. */
 const colours: Excuse[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="last-read-widget"]',
-    reason:
-      'the continue-reading float is drawn in the design’s colours: the name and chapter white on its ' +
-      'sand card (0xFFD0CBB4), the "继续阅读" text 0xFFFA853B on its white button',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="press-btn"]',
-    reason: 'the common reload and go button is white text on the design’s coral (0xFFF7603B)',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="comment-like-count"]',
-    reason: 'the like count under a comment is the design’s grey (#898989) while not liked',
-  },
+  ...sharedColours,
+  designColour(
+    '[data-testid="comment-like-count"]',
+    'the like count under a comment is the design’s grey (#898989) while not liked',
+  ),
 ];
 
 const row = (page: Page, id: string) =>

@@ -6,7 +6,7 @@
 // system keeps off or through the reading of a whole book. The colours excused are the
 // design's, as in accessibility.spec.ts.
 import type { Locator, Page } from '@playwright/test';
-import { checkScreen, type Excuse } from './axe_check';
+import { checkScreen, designColour, type Excuse, sharedColours } from './axe_check';
 import { openDetail } from './detail_walk';
 import { toLevelThree } from './dungeon_walk';
 import {
@@ -26,20 +26,8 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 test.setTimeout(180_000);
 
-const designColour = (selector: string, reason: string): Excuse => ({
-  rule: 'color-contrast',
-  selector,
-  reason,
-});
 const colours: Excuse[] = [
-  designColour(
-    '[data-testid="last-read-widget"]',
-    'the continue-reading float is drawn in the design’s colours',
-  ),
-  designColour(
-    '[data-testid="press-btn"]',
-    'the common reload and go button is white text on the design’s coral (0xFFF7603B)',
-  ),
+  ...sharedColours,
   designColour(
     '[data-testid="login-agreement"]',
     'the login agreement line is the design’s grey (#888) with its links in the design’s blue (#3C7BF6)',

@@ -15,6 +15,26 @@ export interface Excuse {
   reason: string;
 }
 
+/** A colour the design fixes for the element `selector` names, excused with the design's reason. */
+export const designColour = (selector: string, reason: string): Excuse => ({
+  rule: 'color-contrast',
+  selector,
+  reason,
+});
+
+/** The design's colours on the views every walk meets: the continue-reading float, the common button. */
+export const sharedColours: readonly Excuse[] = [
+  designColour(
+    '[data-testid="last-read-widget"]',
+    'the continue-reading float is drawn in the design’s colours: the name and chapter white on its ' +
+      'sand card (0xFFD0CBB4), the "继续阅读" text 0xFFFA853B on its white button',
+  ),
+  designColour(
+    '[data-testid="press-btn"]',
+    'the common reload and go button is white text on the design’s coral (0xFFF7603B)',
+  ),
+];
+
 export interface Finding {
   rule: string;
   impact: string;
