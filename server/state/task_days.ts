@@ -122,7 +122,13 @@ export class TaskDays {
   private noteReadDay(uid: string, day: string): void {
     const { readDays } = this.of(uid);
     readDays.add(day);
-    if (readDays.size > keptReadDays) readDays.delete(readDays.values().next().value as string);
+    // The oldest day goes, whatever order the days were noted in (a seed can note an earlier
+    // day after a later one); day texts sort as the days do.
+    if (readDays.size > keptReadDays) {
+      let oldest = day;
+      for (const d of readDays) if (d < oldest) oldest = d;
+      readDays.delete(oldest);
+    }
   }
 
   /**
