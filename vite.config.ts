@@ -234,68 +234,48 @@ function startPreloads(): Plugin {
         if (entry) walk(entry.fileName, initial);
         const earlyFiles = new Set<string>();
         if (early) walk(early.fileName, earlyFiles);
-        const ahead = new Set<string>();
-        for (const chunk of chunks) {
-          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
-          if (ids.some((id) => startChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, ahead);
-        }
-        const files = [...ahead].filter((file) => !initial.has(file));
+        // The chunks (with what they import) that hold a module ending in one of the names.
+        const reachedFrom = (names: readonly string[]) => {
+          const into = new Set<string>();
+          for (const chunk of chunks) {
+            const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+            if (ids.some((id) => names.some((s) => id.endsWith(s)))) walk(chunk.fileName, into);
+          }
+          return into;
+        };
+        const beyond = (files: Set<string>, ...taken: Set<string>[]) =>
+          [...files].filter((file) => !taken.some((set) => set.has(file)));
+        // The style sheets the files import that none of `taken` holds.
+        const sheetsOf = (files: readonly string[], ...taken: Set<string>[]) => {
+          const sheets = new Set<string>();
+          for (const file of files) {
+            const chunk = bundle[file];
+            if (chunk?.type !== 'chunk') continue;
+            for (const css of chunk.viteMetadata?.importedCss ?? [])
+              if (!taken.some((set) => set.has(css))) sheets.add(css);
+          }
+          return sheets;
+        };
+        const ahead = reachedFrom(startChunks);
+        const files = beyond(ahead, initial);
         // Their style sheets too, which the dynamic import waits for: fetched now, applied
         // when the import asks for them (a stylesheet link here would hold the first paint).
-        const sheets = new Set<string>();
-        const sheetsOf = (list: Iterable<string>) => {
-          for (const file of list) {
-            const chunk = bundle[file];
-            if (chunk?.type === 'chunk')
-              for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
-          }
-        };
-        sheetsOf(files);
-        const startSheets = new Set(sheets);
+        const startSheets = sheetsOf(files);
         // And those of the reading part (a few small dialogs' rules), whose code is not
         // fetched now: its import waits for its style sheets before it asks for the code,
         // one round trip more on the slowest lines.
-        const reading = new Set<string>();
-        for (const chunk of chunks) {
-          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
-          if (ids.some((id) => readingChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, reading);
-        }
-        const readingFiles = [...reading].filter((file) => !initial.has(file) && !ahead.has(file));
-        sheetsOf(readingFiles);
+        const reading = reachedFrom(readingChunks);
+        const readingFiles = beyond(reading, initial, ahead);
+        const sheets = new Set([...startSheets, ...sheetsOf(readingFiles, startSheets)]);
         // And the home screen's files, which no start fetches before home: named for a first
         // start to have them fetched into the cache once its guide is on screen.
-        const home = new Set<string>();
-        for (const chunk of chunks) {
-          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
-          if (ids.some((id) => homeChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, home);
-        }
-        const homeFiles = [...home].filter(
-          (file) => !initial.has(file) && !ahead.has(file) && !reading.has(file),
-        );
-        const homeSheets = new Set<string>();
-        for (const file of homeFiles) {
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk')
-            for (const css of chunk.viteMetadata?.importedCss ?? [])
-              if (!sheets.has(css)) homeSheets.add(css);
-        }
+        const home = reachedFrom(homeChunks);
+        const homeFiles = beyond(home, initial, ahead, reading);
+        const homeSheets = sheetsOf(homeFiles, sheets);
         // And what a returning start asks for right after home's first frame, into the cache
         // with home's files.
-        const afterHome = new Set<string>();
-        for (const chunk of chunks) {
-          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
-          if (ids.some((id) => afterHomeChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, afterHome);
-        }
-        const afterHomeFiles = [...afterHome].filter(
-          (file) => !initial.has(file) && !ahead.has(file) && !reading.has(file) && !home.has(file),
-        );
-        const afterHomeSheets = new Set<string>();
-        for (const file of afterHomeFiles) {
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk')
-            for (const css of chunk.viteMetadata?.importedCss ?? [])
-              if (!sheets.has(css) && !homeSheets.has(css)) afterHomeSheets.add(css);
-        }
+        const afterHomeFiles = beyond(reachedFrom(afterHomeChunks), initial, ahead, reading, home);
+        const afterHomeSheets = sheetsOf(afterHomeFiles, sheets, homeSheets);
         const links = [
           ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           // The reading part's sheets come after the start's files: a line takes six files at

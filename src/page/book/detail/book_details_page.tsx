@@ -1,7 +1,7 @@
 // The older chat reading page (route "book_details_page"), where the whole chapter read so
 // far is one reversed list of chat rows read by scrolling or tapping. The app's book lists
 // open it (or a visual book's pages) through `BookDetailsPage.push` (book_details_push.ts).
-import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
@@ -44,6 +44,7 @@ import { ScaffoldDrawerContext } from '../widget/scaffold_drawer';
 import { AddBookCaseTip } from './add_book_case_tip';
 import { BookDetailCoverWidget } from './book_detail_cover_widget';
 import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
+import styles from './book_details_page.module.css';
 import { BookDetailsPageState, longPressProgressMs, longPressReverseMs } from './book_details_page_state';
 import { BookDetailsPage } from './book_details_push';
 import { BookDetailsTheme } from './book_details_theme';
@@ -277,21 +278,6 @@ export function BookDetailsPageView({
     return () => AppRouteObserver.routeObserver.unsubscribe(aware);
   }, [route, state]);
 
-  const stepStyle: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    background: 'none',
-    pointerEvents: 'none',
-  };
-  const pageStyle: CSSProperties = {
-    position: 'relative',
-    height: '100%',
-    background: theme.pageBgColor,
-    overflow: 'hidden',
-  };
   // The controller holding another page's book is not this page's content: the reader gets
   // the reload view and its back arrow rather than a loading view that never ends.
   const status = rep.pageLoadStatus === 3 && rep.book?.id !== bookId ? 1 : rep.pageLoadStatus;
@@ -301,7 +287,8 @@ export function BookDetailsPageView({
       {/* The tip queue of the page, and the sentence-comment panel over it. */}
       <OverlayDialogWidget topView={isShowSenComment() ? <SenCommentPanel onClose={redraw} /> : null}>
         <div
-          style={pageStyle}
+          className={styles.page}
+          style={{ background: theme.pageBgColor }}
           data-testid="book-details-page"
           data-load-status={status}
           data-dark={theme.isDark}
@@ -315,7 +302,7 @@ export function BookDetailsPageView({
               type="button"
               data-testid="detail-reading-step"
               aria-label={S.current.continueReading}
-              style={stepStyle}
+              className={styles.step}
               onClick={(e) => {
                 const step = e.currentTarget;
                 // A tap puts the focus away; the keyboard reader keeps it here to read on,
