@@ -10,6 +10,7 @@ import {
   readingChunks,
   startChunks,
 } from './scripts/start_part.mjs';
+import { svgaParser } from './scripts/svga_parser.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
 /**
@@ -439,7 +440,15 @@ export default defineConfig(({ mode }) => {
   // every line of them out.
   const testersTools = mode !== 'production' && flavour === 'base';
   return {
-    plugins: [react(), apiStandIn(), startTextTable(), splashLook(), startPreloads(), precompress()],
+    plugins: [
+      react(),
+      apiStandIn(),
+      startTextTable(),
+      splashLook(),
+      startPreloads(),
+      svgaParser(),
+      precompress(),
+    ],
     define: { __TEST_BUILD__: JSON.stringify(testBuild), __TESTERS_TOOLS__: JSON.stringify(testersTools) },
     build: {
       outDir: 'dist',

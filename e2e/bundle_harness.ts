@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
+import { svgaParser } from '../scripts/svga_parser.mjs';
 
 export interface HarnessBundle {
   code: string;
@@ -20,7 +21,8 @@ export async function bundleHarness(entry: string, name: string): Promise<Harnes
     configFile: false,
     mode: 'development',
     logLevel: 'warn',
-    plugins: [react()],
+    // The SVGA parser's script address, the one the built app serves.
+    plugins: [react(), svgaParser()],
     // A library build leaves this to its user; the page has no `process`.
     define: { 'process.env.NODE_ENV': JSON.stringify('development') },
     build: {

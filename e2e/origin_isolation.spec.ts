@@ -7,8 +7,11 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Frame, Page } from '@playwright/test';
-import { routeNames, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
+import type { Frame, Locator, Page } from '@playwright/test';
+import { svgaParserScript } from '../scripts/svga_parser.mjs';
+import { isPath, push as pushRoute, waitForTop } from './card_helpers';
+import { button, openScene } from './click_effect_walk';
+import { knob, routeNames, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
@@ -195,7 +198,8 @@ test.describe('the headers of each kind of reply', () => {
       expect(headers).toMatchObject({ ...common, 'x-frame-options': 'DENY' });
       expect(headers['permissions-policy']).toContain('camera=()');
       const policy = headers['content-security-policy'];
-      expect(policy).toContain("script-src 'self' 'unsafe-eval';");
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("worker-src 'self';");
       expect(policy).toContain("object-src 'none'");
       expect(policy).toContain("base-uri 'none'");
       expect(policy).toContain("frame-ancestors 'none'");
@@ -228,6 +232,19 @@ test.describe('the headers of each kind of reply', () => {
     }
   });
 
+  test('the SVGA parser’s worker script: eval there alone, and fetches of movies only', async ({
+    request,
+  }) => {
+    const res = await request.get(`${app}/${svgaParserScript().fileName}`);
+    expect(res.status()).toBe(200);
+    expect(res.headers()).toMatchObject({
+      ...common,
+      'x-frame-options': 'DENY',
+      'content-security-policy': `default-src 'none'; script-src 'unsafe-eval'; connect-src ${app}/assets/ ${app}/static/`,
+    });
+    expect(res.headers()['content-type']).toMatch(/javascript/);
+  });
+
   test('the web pages on their own hosts are pages, and serve no part of the app', async ({ request }) => {
     // Node cannot look up "survey.localhost" as the browser does: asked by its host header.
     const asked = [
@@ -248,10 +265,7 @@ test.describe('the headers of each kind of reply', () => {
 test.describe('the app under its policy', () => {
   test('the main screens show without a single policy violation or console error', async ({ page }) => {
     await watchApp(page);
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = consoleErrors(page);
     await startAtHome(page, 'origin-screens');
     await page.setViewportSize(size);
     for (const name of ['书架', '我的']) {
@@ -262,4 +276,97 @@ test.describe('the app under its policy', () => {
     expect((await watched(page)).violations).toEqual([]);
     expect(errors.filter((e) => /Content Security Policy|Refused to/i.test(e))).toEqual([]);
   });
+
+  // Each movie the app plays: the option bubble's loop and press on the reading page, the
+  // card draw's atmosphere and reveal. Each draws on its canvas, so its decode in the parser's
+  // worker (under that script's own policy, which alone allows eval) went through.
+  test('the reading page’s option bubble plays its SVGA movies, decoded in a worker, without a violation', async ({
+    page,
+    request,
+  }) => {
+    await watchApp(page);
+    const errors = consoleErrors(page);
+    const parserFetches = fetchesOf(page, svgaParserScript().fileName);
+
+    await openScene(page, request, 50);
+    const bubble = button(page, hugOption).locator('canvas');
+    await expect.poll(() => drawnFrame(bubble)).not.toBeNull();
+    const first = await drawnFrame(bubble);
+    await expect.poll(() => drawnFrame(bubble)).not.toBe(first);
+    await button(page, hugOption).getByTestId('click-effect-button').click();
+    const press = page.getByTestId('click-effect-press').locator('canvas');
+    await expect.poll(() => drawnFrame(press), { intervals: [50] }).not.toBeNull();
+
+    expect((await watched(page)).violations).toEqual([]);
+    expect(errors.filter((e) => /Content Security Policy|Refused to|SVGA/i.test(e))).toEqual([]);
+    // A worker for each of the two movies decoded at once, not one for each of the four buttons' views.
+    expect(parserFetches.length).toBeLessThanOrEqual(2);
+  });
+
+  test('the card draw plays its SVGA movies without a violation', async ({ page, request }) => {
+    await watchApp(page);
+    const errors = consoleErrors(page);
+    const parserFetches = fetchesOf(page, svgaParserScript().fileName);
+    const deviceId = await startAtHome(page, 'origin-card-draw');
+    // The parser's script comes with the first movie, not before.
+    expect(parserFetches).toEqual([]);
+    await knob(request, 'cards', {
+      device_id: deviceId,
+      guided: true,
+      wishing_star: 100,
+      next_cards: ['c1001_11'],
+    });
+    await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
+    await pushRoute(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
+    await waitForTop(page, 'guoqing_card_main_page');
+    await page
+      .locator('[data-testid="card-pool-page"][data-book-id="1001"]')
+      .getByRole('button', { name: '抽1次' })
+      .click();
+    const dialog = page.getByTestId('draw-once-dialog');
+    const movie = dialog.locator('canvas');
+    await expect(dialog).toHaveAttribute('data-stage', 'foreground');
+    await expect.poll(() => drawnFrame(movie), { intervals: [50] }).not.toBeNull();
+    // The atmosphere's end (1.6 s), well before the stage's time limit.
+    await expect(dialog).toHaveAttribute('data-stage', 'cardDraw', { timeout: 3500 });
+    await expect.poll(() => drawnFrame(movie), { intervals: [50] }).not.toBeNull();
+    await expect(dialog).toHaveAttribute('data-stage', 'card', { timeout: 10_000 });
+
+    expect((await watched(page)).violations).toEqual([]);
+    expect(errors.filter((e) => /Content Security Policy|Refused to|SVGA/i.test(e))).toEqual([]);
+    // One worker decoded both movies.
+    expect(parserFetches).toHaveLength(1);
+  });
 });
+
+const hugOption = '46006437879286203';
+
+/** The console's errors of the page from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** The addresses of the page's requests for a path, from now on. */
+function fetchesOf(page: Page, path: string): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (isPath(path)(r)) urls.push(r.url());
+  });
+  return urls;
+}
+
+/** What the canvas shows, or null while it shows nothing. */
+function drawnFrame(canvas: Locator): Promise<string | null> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    if (c.width === 0 || c.height === 0) return null;
+    const blank = document.createElement('canvas');
+    blank.width = c.width;
+    blank.height = c.height;
+    const shown = c.toDataURL();
+    return shown === blank.toDataURL() ? null : shown;
+  });
+}

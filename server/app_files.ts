@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
-import { appDocumentHeaders, onWebPageHost } from './security_headers';
+import { appDocumentHeaders, isSvgaParserScript, onWebPageHost, svgaParserHeaders } from './security_headers';
 import { staticFiles } from './static_files';
 
 export interface AppFilesOptions {
@@ -56,15 +56,20 @@ export function appFiles(dist: string, options: AppFilesOptions): Hono {
     if (onWebPageHost(c)) return c.text('not found', 404);
     await next();
   });
+  // The page, and the one script that runs under a policy of its own (a worker's).
   const documentHeaders = (path: string, c: Context) =>
-    path === '/index.html' ? appDocumentHeaders(c) : undefined;
+    path === '/index.html'
+      ? appDocumentHeaders(c)
+      : isSvgaParserScript(path)
+        ? svgaParserHeaders(new URL(c.req.url))
+        : undefined;
   app.on(
     ['GET', 'HEAD'],
     '*',
     staticFiles(dist, '', {
       precompressed: options.precompressed,
       cacheControl: (path) =>
-        hashed.has(path)
+        hashed.has(path) || isSvgaParserScript(path)
           ? immutableCache
           : revalidated.has(path)
             ? revalidate

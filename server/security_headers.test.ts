@@ -3,9 +3,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { svgaParserScript } from '../scripts/svga_parser.mjs';
 import { createApp } from './app';
-import { appFiles } from './app_files';
-import { appPolicy, everyReply, frameSources } from './security_headers';
+import { appFiles, immutableCache } from './app_files';
+import { appPolicy, everyReply, frameSources, svgaParserPolicy } from './security_headers';
 
 // The app on 127.0.0.1, the web pages' hosts the same server under other names, as the
 // development settings have them.
@@ -20,7 +21,10 @@ beforeAll(() => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets/index-a1b2c3d4.js'), 'console.log(1)');
   writeFileSync(join(dist, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dist, parser.fileName), parser.source);
 });
+
+const parser = svgaParserScript();
 
 /** The stand-in as server/main.ts puts it together: the API and its files, then the built app. */
 function standIn() {
@@ -53,7 +57,8 @@ describe('the headers of each kind of reply', () => {
     expect(res.status).toBe(status);
     expect(await res.text()).toContain('<title>app</title>');
     const policy = directives(policyOf(res));
-    expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-eval'"]);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
@@ -83,6 +88,25 @@ describe('the headers of each kind of reply', () => {
     expect(policyOf(res)).toBe('sandbox');
     expect(res.headers.get('X-Frame-Options')).toBe(frameOptions);
     for (const [name, value] of Object.entries(everyReply)) expect(res.headers.get(name), name).toBe(value);
+  });
+
+  test('the SVGA parser’s worker script: eval there alone, and fetches of movies only', async () => {
+    const res = await get(`${app}/${parser.fileName}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(parser.source);
+    expect(res.headers.get('Content-Type')).toMatch(/javascript/);
+    expect(res.headers.get('Cache-Control')).toBe(immutableCache);
+    expect(res.headers.get('X-Frame-Options')).toBe('DENY');
+    expect(Object.fromEntries(directives(policyOf(res)))).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'unsafe-eval'"],
+      'connect-src': [`${app}/assets/`, `${app}/static/`],
+    });
+    for (const [name, value] of Object.entries(everyReply)) expect(res.headers.get(name), name).toBe(value);
+    // Any other script of that name is a file like the rest.
+    const other = await get(`${app}/assets/svga_parser-nothing.js`);
+    expect(other.status).toBe(404);
+    expect(policyOf(other)).toBe('sandbox');
   });
 
   test.each([
@@ -130,6 +154,13 @@ describe('the app’s policy under other settings', () => {
       ].sort(),
     );
     expect(directives(appPolicy(request, read)).get('connect-src')).toContain('https://api.plotvine.example');
+  });
+
+  test('the SVGA parser fetches movies of the app’s assets and of the static host’s folder', () => {
+    expect(directives(svgaParserPolicy(request, read)).get('connect-src')).toEqual([
+      'https://app.plotvine.example/assets/',
+      'https://static.plotvine.example/static/',
+    ]);
   });
 
   test('never names its own origin, even where a setting does', () => {

@@ -4,6 +4,7 @@
 // only the web pages' hosts, never a page of its own origin; every other file served there
 // (pictures, SVG, the web pages' documents, sample data, API replies) is sandboxed by its
 // header, so that opened on its own or in a frame it runs no script with the app's storage.
+// One script has a policy of its own: the SVGA parser's, which only a worker runs.
 // The web pages are served as pages only under the hosts the settings name for them (in
 // development the same server under other host names); under any other name, the app's
 // among them, they are files like the rest. server/README.md has the table by kind of reply.
@@ -120,9 +121,8 @@ function talkSources(request: URL, read: Read): string[] {
 }
 
 /**
- * The policy of the app's document. Scripts: its own bundles only, nothing inline. The SVGA
- * player (the "svga" package) decodes its movies with protobufjs's generated code (Function)
- * and starts its main-thread parser through eval, so eval is allowed; no inline script is.
+ * The policy of the app's document. Scripts: its own bundles only, no eval, nothing inline
+ * (the SVGA parser's generated code runs in its worker, under that script's own policy).
  * Styles may be inline: index.html carries the splash's look and the entry's sheet inline,
  * so that the first frame needs no round trip. Pictures, sound and video come from the
  * server-named hosts (https), as data addresses and as object URLs of downloaded files.
@@ -132,19 +132,44 @@ export function appPolicy(request: URL, read: Read = optionalSetting): string {
   const talk = talkSources(request, read);
   return [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-eval'",
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' data: blob: https:",
     "font-src 'self' data:",
     ['connect-src', "'self'", 'blob:', 'https:', ...talk].join(' '),
-    "worker-src 'none'",
+    "worker-src 'self'",
     frames.length > 0 ? `frame-src ${frames.join(' ')}` : "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/** Whether the path is the SVGA parser's worker script, as the build names it (scripts/svga_parser.mjs). */
+export function isSvgaParserScript(path: string): boolean {
+  return /^\/assets\/svga_parser-[0-9a-f]{12}\.js$/.test(path);
+}
+
+/**
+ * The policy of the SVGA parser's worker script, which a worker runs under in place of the
+ * page's: the "svga" package's parser builds its protobuf decoders with generated code
+ * (Function), so eval is allowed there and only there. It loads no script and fetches only
+ * movies: the app's own assets and the static host's folder.
+ */
+export function svgaParserPolicy(request: URL, read: Read = optionalSetting): string {
+  const movies = new Set([`${request.origin}/assets/`]);
+  const staticHost = addressOf(read('VITE_STATIC_HOST') ?? '/static/', request);
+  if (staticHost) movies.add(`${staticHost.origin}${staticHost.pathname.replace(/\/?$/, '/')}`);
+  return ["default-src 'none'", "script-src 'unsafe-eval'", `connect-src ${[...movies].join(' ')}`].join(
+    '; ',
+  );
+}
+
+/** The headers of the SVGA parser's worker script: its own policy, and framed nowhere. */
+export function svgaParserHeaders(request: URL, read: Read = optionalSetting): Record<string, string> {
+  return { 'Content-Security-Policy': svgaParserPolicy(request, read), 'X-Frame-Options': 'DENY' };
 }
 
 /** The headers of the app's document (index.html, whatever path the app is opened at). */

@@ -21,10 +21,10 @@ export interface SvgaBackend {
   createPlayer(canvas: HTMLCanvasElement): SvgaPlayerLike;
 }
 
-type SvgaModule = typeof import('svga');
+type SvgaModule = typeof import('./svga_library');
 let module: Promise<SvgaModule> | null = null;
 const load = () => {
-  module ??= import('svga');
+  module ??= import('./svga_library');
   return module;
 };
 
@@ -59,16 +59,11 @@ class LibraryPlayer implements SvgaPlayerLike {
 export const svgaBackend: { current: SvgaBackend } = {
   current: {
     async decode(url) {
-      const { Parser } = await load();
-      // Parsed on this thread: a worker's failure would not reach the pending load.
-      const parser = new Parser({ isDisableWebWorker: true });
-      try {
-        const movie = (await parser.load(url)) as unknown as SvgaMovie;
-        if (!(movie.frames > 0) || !(movie.fps > 0)) throw new Error('not a movie');
-        return movie;
-      } finally {
-        parser.destroy();
-      }
+      const { parser } = await load();
+      // The worker fetches the movie itself: an address it is handed resolves against its script's.
+      const movie = (await parser.load(new URL(url, document.baseURI).href)) as SvgaMovie | null;
+      if (!(movie && movie.frames > 0 && movie.fps > 0)) throw new Error(`not an SVGA movie: ${url}`);
+      return movie;
     },
     createPlayer(canvas) {
       return new LibraryPlayer(canvas);

@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+
+export const svgaParserModule: string;
+export function svgaParserScript(): { source: string; fileName: string };
+export function svgaParser(): Plugin;
