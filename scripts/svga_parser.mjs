@@ -12,8 +12,10 @@ import { dirname, join } from 'node:path';
 export const svgaParserModule = 'virtual:svga-parser';
 const resolvedId = `\0${svgaParserModule}`;
 
+const parserLiteral = /\bINLINE_WORKER_FLAG="((?:[^"\\]|\\.)*)"/;
+
 function parserCodeIn(file) {
-  const literal = /\bINLINE_WORKER_FLAG="((?:[^"\\]|\\.)*)"/.exec(readFileSync(file, 'utf8'))?.[1];
+  const literal = parserLiteral.exec(readFileSync(file, 'utf8'))?.[1];
   if (literal === undefined) throw new Error(`svga: no parser code (INLINE_WORKER_FLAG) in ${file}`);
   return JSON.parse(`"${literal}"`);
 }
@@ -34,7 +36,9 @@ export function svgaParserScript() {
 
 /**
  * `import parserUrl from 'virtual:svga-parser'` is the script's address; a build writes the
- * file, and the development server answers it with the headers the stand-in gives it.
+ * file, and the development server answers it with the headers the stand-in gives it. The
+ * page's copy of the package leaves the parser code out (some 12 kB compressed of the
+ * player's part): only the worker runs it, and the page never makes the package's Parser.
  */
 export function svgaParser() {
   let script;
@@ -52,6 +56,13 @@ export function svgaParser() {
     },
     resolveId(id) {
       return id === svgaParserModule ? resolvedId : null;
+    },
+    transform(code, id) {
+      if (!building || !/[\\/]node_modules[\\/]svga[\\/]dist[\\/]/.test(id) || !parserLiteral.test(code)) {
+        return null;
+      }
+      // Only the string goes, so the rest of the minified file keeps its lines.
+      return { code: code.replace(parserLiteral, 'INLINE_WORKER_FLAG=""'), map: null };
     },
     load(id) {
       return id === resolvedId ? `export default ${JSON.stringify(`${base}${get().fileName}`)};` : null;
