@@ -23,14 +23,14 @@
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, writeFileSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createInterface } from 'node:readline';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { buildApp, figure, smoke } from './bench_run';
 import { describeTraceFile } from './comment_panel_frames';
-import { describeMemoryFile } from './comment_panel_memory';
+import { describeMemory } from './comment_panel_memory';
 
 const benchDist = '.bench/dist-comments';
 // The smoke round flings over three pages.
@@ -222,7 +222,7 @@ function sampleAllocation(cdp: CDPSession): { stop: () => Promise<{ embedder: nu
  * Traces the browser's memory dumps, one a second at the detailed level (which names the types
  * of the browser heap's objects), until stopped; the trace is then written to `path`.
  */
-async function traceMemoryDumps(browser: Browser, path: string): Promise<() => Promise<void>> {
+async function traceMemoryDumps(browser: Browser, path: string): Promise<() => Promise<unknown[]>> {
   const cdp = await browser.newBrowserCDPSession();
   const events: unknown[] = [];
   cdp.on('Tracing.dataCollected', ({ value }: { value: unknown[] }) => events.push(...value));
@@ -248,7 +248,13 @@ async function traceMemoryDumps(browser: Browser, path: string): Promise<() => P
     await cdp.send('Tracing.end');
     await done;
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, JSON.stringify({ traceEvents: events }));
+    // Event by event: a long fling's detailed dumps make one text too long for a string.
+    const fd = openSync(path, 'w');
+    writeSync(fd, '{"traceEvents":[\n');
+    for (const [i, e] of events.entries()) writeSync(fd, (i ? ',\n' : '') + JSON.stringify(e));
+    writeSync(fd, '\n]}\n');
+    closeSync(fd);
+    return events;
   };
 }
 
@@ -350,7 +356,7 @@ async function main(): Promise<void> {
     const memoryTo = process.env.BENCH_MEMORY;
     const memoryDumps = memoryTo ? await traceMemoryDumps(browser, memoryTo) : null;
     const run = await fling(page, benchComments - 1);
-    await memoryDumps?.();
+    const dumped = await memoryDumps?.();
     const allocated = await allocation?.stop();
     if (heapTo) {
       const { profile } = await cdp.send('HeapProfiler.stopSampling');
@@ -388,7 +394,8 @@ async function main(): Promise<void> {
       framesTrace ??
       (process.env.BENCH_FRAMES === '1' ? `${process.env.BENCH_TRACE}/comment_panel.json` : undefined);
     if (traced) for (const line of describeTraceFile(traced, 2 * frameMs + 0.5)) console.log(line);
-    if (memoryTo) for (const line of describeMemoryFile(memoryTo)) console.log(line);
+    if (dumped)
+      for (const line of describeMemory(dumped as Parameters<typeof describeMemory>[0])) console.log(line);
     const twoScreens = Math.floor(run.screens);
     console.log(
       `  first page drawn, old definition (to the start time of its frame): ${openOldMs.toFixed(1)} ms`,

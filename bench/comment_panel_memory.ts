@@ -6,7 +6,7 @@
 // the sums are a floor.
 import { readFileSync } from 'node:fs';
 
-interface DumpEvent {
+export interface DumpEvent {
   ph: string;
   pid: number;
   ts: number;
@@ -71,7 +71,12 @@ export function growthByType(events: readonly DumpEvent[]): {
 
 export function describeMemoryFile(path: string, top = 15): string[] {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents?: DumpEvent[] };
-  const { total, dumps, types } = growthByType(parsed.traceEvents ?? []);
+  return describeMemory(parsed.traceEvents ?? [], top);
+}
+
+/** The same from the trace's events as collected. */
+export function describeMemory(events: readonly DumpEvent[], top = 15): string[] {
+  const { total, dumps, types } = growthByType(events);
   const named = types.reduce((sum, t) => sum + t.bytes, 0);
   const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
   return [
