@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
-import { appDocumentHeaders, onWebPageHost } from './security_headers';
+import { appDocumentHeaders, appWorkerPath, appWorkerPolicy, onWebPageHost } from './security_headers';
 import { staticFiles } from './static_files';
 
 export interface AppFilesOptions {
@@ -24,8 +24,11 @@ export const revalidate = 'no-cache';
  * returning start, long after the splash it sets the look of was on screen.
  */
 export const earlyScriptCache = 'max-age=0, stale-while-revalidate=604800';
-/** The page, not named by content, which every start reads: a new build must be seen at once. */
-const revalidated = new Set(['/index.html']);
+/**
+ * The page, not named by content, which every start reads: a new build must be seen at once;
+ * and the service worker's script, whose update the browser checks for on every start.
+ */
+const revalidated = new Set(['/index.html', appWorkerPath]);
 const earlyScript = '/early_start.js';
 
 /** The paths ("/assets/index-1a2b3c4d.js") that Vite named by content, from its build manifest. */
@@ -57,7 +60,11 @@ export function appFiles(dist: string, options: AppFilesOptions): Hono {
     await next();
   });
   const documentHeaders = (path: string, c: Context) =>
-    path === '/index.html' ? appDocumentHeaders(c) : undefined;
+    path === '/index.html'
+      ? appDocumentHeaders(c)
+      : path === appWorkerPath
+        ? { 'Content-Security-Policy': appWorkerPolicy }
+        : undefined;
   app.on(
     ['GET', 'HEAD'],
     '*',

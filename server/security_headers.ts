@@ -138,7 +138,8 @@ export function appPolicy(request: URL, read: Read = optionalSetting): string {
     "media-src 'self' data: blob: https:",
     "font-src 'self' data:",
     ['connect-src', "'self'", 'blob:', 'https:', ...talk].join(' '),
-    "worker-src 'none'",
+    // The app's own service worker alone (src/platform/app_worker.ts), by its exact address.
+    `worker-src ${request.origin}${appWorkerPath}`,
     frames.length > 0 ? `frame-src ${frames.join(' ')}` : "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -146,6 +147,17 @@ export function appPolicy(request: URL, read: Read = optionalSetting): string {
     "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/** Where the app's service worker is served (vite.config.ts builds it there). */
+export const appWorkerPath = '/app_worker.js';
+
+/**
+ * The policy of the service worker's script, which governs what the worker itself may do: it
+ * reads and fetches the app's own files and loads nothing. Not the files' sandbox: Chromium
+ * gives a worker served with it an opaque origin, which could neither see the app's requests
+ * nor keep its files.
+ */
+export const appWorkerPolicy = "default-src 'none'; connect-src 'self'";
 
 /** The headers of the app's document (index.html, whatever path the app is opened at). */
 export function appDocumentHeaders(c: Context, read: Read = optionalSetting): Record<string, string> {
