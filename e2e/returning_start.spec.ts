@@ -35,7 +35,8 @@ test('a returning start reads the document from the service worker, and only its
       ].map((l) => l.href),
     ].map((href) => new URL(href).pathname),
   );
-  for (const path of ['/', ...named]) expect(stored.paths).toContain(path);
+  for (const path of ['/', ...named.filter((p) => p.startsWith('/assets/'))])
+    expect(stored.paths).toContain(path);
 
   const viaWorker: string[] = [];
   const viaNetwork: string[] = [];
@@ -50,7 +51,5 @@ test('a returning start reads the document from the service worker, and only its
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(() => viaNetwork.filter((p) => p.startsWith('/api/')).length).toBeGreaterThan(0);
   // The API, pictures and every other request skip the worker.
-  expect(
-    viaWorker.filter((p) => !(p === '/' || p === '/early_start.js' || /^\/assets\/[^/]+\.(js|css)$/.test(p))),
-  ).toEqual([]);
+  expect(viaWorker.filter((p) => !(p === '/' || /^\/assets\/[^/]+\.(js|css)$/.test(p)))).toEqual([]);
 });

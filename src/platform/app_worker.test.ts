@@ -5,6 +5,7 @@ import {
   namedFiles,
   type WorkerFetchEvent,
   type WorkerScope,
+  withEarlyScriptFirst,
 } from './app_worker';
 
 const origin = 'https://app.test';
@@ -251,15 +252,16 @@ describe('a returning start', () => {
     ]);
   });
 
-  test('the early script goes with its generation', async () => {
+  test('the page’s first script is left to the HTTP cache, and runs before the stored page’s body is read', async () => {
     const w = await installed();
-    w.deploy(build('b'));
-    w.httpCache.clear();
-    // The stored page asks for it as it is read, before the new build has come in.
-    const start = await w.request('/', 'navigate', 'document');
-    expect(await w.files(['/early_start.js'])).toEqual(['early a']);
-    await start.behind;
-    expect(await w.files(['/early_start.js'])).toEqual(['early b']);
+    expect(await w.files(['/early_start.js'])).toEqual(['left alone']);
+    const { text } = await w.navigate();
+    const head = text.slice(0, text.indexOf('</head>'));
+    // After every meta tag it reads, and without async: the parser waits for it.
+    expect(head.endsWith('<script src="/early_start.js"></script>\n  ')).toBe(true);
+    expect(text.match(/early_start/g)).toHaveLength(1);
+    // A document without the script or a head is answered as it is.
+    expect(withEarlyScriptFirst('<p>no head</p>')).toBe('<p>no head</p>');
   });
 
   test('a deploy whose files do not all come keeps the stored build until they do', async () => {
@@ -350,6 +352,7 @@ describe('the files a document names', () => {
   test('scripts, links and the start code’s lists, own origin only, entities read', () => {
     const html = [
       '<script type="module" src="/assets/a-1.js"></script>',
+      '<script async src="/early_start.js"></script>',
       '<link rel="icon" href="data:,">',
       '<link rel="preload" as="style" href="/assets/b-2.css" fetchpriority="low">',
       '<link rel="modulepreload" href="https://cdn.test/assets/c-3.js">',
@@ -385,5 +388,5 @@ test('the worker skips itself for every request it leaves alone, where the brows
   listeners.get('install')?.(event);
   await new Promise((r) => setTimeout(r, 0));
   expect(rules.at(-1)).toMatchObject({ source: 'network' });
-  expect(rules.filter((r) => (r as { source: string }).source === 'fetch-event')).toHaveLength(3);
+  expect(rules.filter((r) => (r as { source: string }).source === 'fetch-event')).toHaveLength(2);
 });

@@ -44,8 +44,6 @@ export interface WorkerFetchEvent extends LifetimeEvent {
 export const generationPrefix = 'plotvine-app-';
 /** The key of a generation's record, written last: a cache without it is half made. */
 const recordPath = '/.generation';
-/** The page's first script: not named by content, so answered from the current generation only. */
-const earlyScript = '/early_start.js';
 /** Paths the stand-in answers itself, never with the app's page. */
 const serverPrefixes = ['/api/', '/static/', '/h5/', '/__dev/', '/assets/'];
 
@@ -80,8 +78,12 @@ function unescapeAttribute(value: string): string {
 }
 
 /**
- * The same-origin scripts and style sheets a document names: its script and link tags, and
- * the lists of files its meta tags name for the start code (vite.config.ts), as paths.
+ * The built files a document names (its script and link tags, and the lists of files its meta
+ * tags name for the start code, vite.config.ts), as paths. The page's first script
+ * (`/early_start.js`, of a fixed name) is not one: it must run before the first frame, which
+ * a read through the worker came too late for, so the HTTP cache serves it as before
+ * (server/app_files.ts), and a start may run a copy one build apart from its document, as it
+ * could before.
  */
 export function namedFiles(html: string, origin: string): string[] {
   const found = new Set<string>();
@@ -92,7 +94,7 @@ export function namedFiles(html: string, origin: string): string[] {
     } catch {
       return;
     }
-    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) found.add(url.pathname);
+    if (url.origin === origin && isBuiltFile(url.pathname)) found.add(url.pathname);
   };
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
     const source = /\b(?:src|href)="([^"]*)"/i.exec(tag)?.[1];
@@ -142,6 +144,30 @@ function later(event: LifetimeEvent): (work: Promise<unknown>) => void {
   return settle;
 }
 
+/**
+ * The stored document with its first script (`/early_start.js`, which sets the splash's look
+ * for the device's locale and reads the page's meta tags) run before the page's body is read:
+ * moved to the end of the head, without `async`. Read from the worker the whole document is
+ * parsed at once, and its first frame came before that script's read from the HTTP cache,
+ * with the other locale's logo. A start the worker answers has the script in that cache, so
+ * the parser waits a read from it. (From the network the page streams in and the script runs
+ * first without a wait, which a first start, which fetches it, could not afford.)
+ */
+export function withEarlyScriptFirst(html: string): string {
+  const tag = /<script\b[^>]*\bsrc="\/early_start\.js"[^>]*><\/script>\s*/i;
+  if (!tag.test(html) || !html.includes('</head>')) return html;
+  return html.replace(tag, '').replace('</head>', () => '<script src="/early_start.js"></script>\n  </head>');
+}
+
+async function answerOf(stored: Response): Promise<Response> {
+  const text = withEarlyScriptFirst(await stored.text());
+  return new Response(text, {
+    status: stored.status,
+    statusText: stored.statusText,
+    headers: stored.headers,
+  });
+}
+
 /** A failed answer leaves nothing to do behind it: the event need not wait. */
 function settledOnFailure(
   answer: Promise<Response>,
@@ -182,7 +208,6 @@ export class AppWorker {
         .addRoutes([
           { condition: { requestMode: 'navigate' }, source: 'fetch-event' },
           { condition: { urlPattern: new URLPattern({ pathname: '/assets/*' }) }, source: 'fetch-event' },
-          { condition: { urlPattern: new URLPattern({ pathname: earlyScript }) }, source: 'fetch-event' },
           { condition: { urlPattern: new URLPattern({}) }, source: 'network' },
         ])
         .catch(() => undefined);
@@ -205,9 +230,7 @@ export class AppWorker {
     if (isBuiltFile(url.pathname)) {
       const behind = later(event);
       event.respondWith(settledOnFailure(this.answerBuiltFile(request, behind), behind));
-      return;
     }
-    if (url.pathname === earlyScript) event.respondWith(this.answerEarlyScript(request));
   }
 
   /**
@@ -222,7 +245,7 @@ export class AppWorker {
     const stored = await this.storedDocument(key).catch(() => undefined);
     if (stored) {
       behind(this.revalidate(key));
-      return stored;
+      return answerOf(stored);
     }
     const res = await this.scope.fetch(request);
     if (isDocument(res)) behind(this.adopt(key, res.clone()));
@@ -243,16 +266,6 @@ export class AppWorker {
     if (isFile(res)) behind(this.keepFile(request.url, res.clone()));
     else behind(Promise.resolve());
     return res;
-  }
-
-  private async answerEarlyScript(request: Request): Promise<Response> {
-    const generation = await this.current().catch(() => undefined);
-    if (generation) {
-      const cache = await this.scope.caches.open(generation.name);
-      const hit = await cache.match(new URL(earlyScript, this.origin).href, { ignoreVary: true });
-      if (hit) return hit;
-    }
-    return this.scope.fetch(request);
   }
 
   private async storedDocument(key: string): Promise<Response | undefined> {
@@ -305,8 +318,8 @@ export class AppWorker {
 
   /**
    * `from` says where the document came from: the open page's (its files are in the HTTP
-   * cache, read from there first), or the server's just now (its early script is fetched
-   * afresh: the HTTP cache's copy may be the build before).
+   * cache, read from there first), or the server's just now (its files kept from an earlier
+   * generation, or fetched).
    */
   private async adoptNow(key: string, res: Response, from: 'page' | 'server'): Promise<void> {
     if (!isDocument(res)) return;
@@ -356,16 +369,9 @@ export class AppWorker {
         const kept =
           from === 'page'
             ? await this.fromHttpCache(address)
-            : path === earlyScript
-              ? undefined
-              : await caches.match(address, { ignoreVary: true });
+            : await caches.match(address, { ignoreVary: true });
         const file =
-          kept ??
-          (await this.scope.fetch(address, {
-            cache: path === earlyScript ? 'no-cache' : 'default',
-            credentials: 'same-origin',
-            priority: 'low',
-          }));
+          kept ?? (await this.scope.fetch(address, { credentials: 'same-origin', priority: 'low' }));
         if (!isFile(file)) throw new Error(`${path}: ${file.status}`);
         await cache.put(address, file);
       }
