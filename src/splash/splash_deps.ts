@@ -13,6 +13,7 @@ import { InstallUtils } from '../manager/install_utils';
 import { LocaleManager } from '../manager/locale_manager';
 import { AccountModel } from '../model/account/account_model';
 import { afterNextFrame, nextFrameDrawn } from '../platform/after_paint';
+import { registerAppWorkerWhenIdle } from '../platform/app_worker_registration';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { AccountRep } from '../rep/account/account_rep';
@@ -30,16 +31,7 @@ function fire(name: string, run: () => Promise<unknown>): void {
   run().catch((e: unknown) => LogUtil.d(`splash: ${name} failed`, e));
 }
 
-/**
- * Registers the service worker once the page's fetches are done. Its few lines come in a file
- * of their own, fetched then: no start waits for them before its first page.
- */
-function registerAppWorker(): void {
-  import('../platform/app_worker_registration').then(
-    (m) => m.registerAppWorkerWhenIdle((e: unknown) => LogUtil.d('the service worker was not registered', e)),
-    (e: unknown) => LogUtil.d('the service worker’s registration did not arrive', e),
-  );
-}
+const workerNotRegistered = (e: unknown) => LogUtil.d('the service worker was not registered', e);
 
 /**
  * The code past the start part (src/app/feature_code.ts): the reading part's wait and its fetch
@@ -139,7 +131,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       // The home screen is where the views the holders open can first be asked for; they
       // are fetched once it is drawn, as their preload links would hold its first frame back.
       afterNextFrame(() => {
-        registerAppWorker();
+        registerAppWorkerWhenIdle(workerNotRegistered);
         import('../app/holder_views').then(
           (m) => m.prefetchHolderViews(),
           (e: unknown) => LogUtil.d('the views of the holders did not arrive', e),
@@ -164,7 +156,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
           reading.prefetchHome();
           // The service worker last, once those have come (a first start's document, read
           // from the HTTP cache, becomes its first store).
-          registerAppWorker();
+          registerAppWorkerWhenIdle(workerNotRegistered);
         });
       }),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
