@@ -99,6 +99,35 @@ function precompress(): Plugin {
   };
 }
 
+/** Where the service worker is served: at the root, so that its scope is the whole app. */
+const appWorkerFile = 'app_worker.js';
+
+/**
+ * The service worker (src/platform/app_worker.ts), built on its own into one script of a
+ * fixed name, since its address is what the browser keeps; only a build has it (the
+ * development server's pages never register it, see src/platform/app_worker_registration.ts).
+ */
+function appWorkerScript(): Plugin {
+  let minify = true;
+  return {
+    name: 'app-worker-script',
+    apply: 'build',
+    configResolved(config) {
+      minify = config.build.minify !== false;
+    },
+    async generateBundle() {
+      const { rolldown } = await import('rolldown');
+      const bundle = await rolldown({ input: 'src/platform/app_worker_main.ts', platform: 'browser' });
+      try {
+        const { output } = await bundle.generate({ format: 'iife', minify });
+        this.emitFile({ type: 'asset', fileName: appWorkerFile, source: output[0].code });
+      } finally {
+        await bundle.close();
+      }
+    },
+  };
+}
+
 // The simplified-Chinese table that ships in the entry, as src/l10n/start_table.ts trims it
 // (the tests read the full table, whose texts are the same).
 function startTextTable(): Plugin {
@@ -429,7 +458,7 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The test build (flavour "base", never a production build) alone carries the debugging
   // aids: test hooks, the host's event log, the simulated Google sign-in and source maps.
@@ -447,9 +476,16 @@ export default defineConfig(({ mode }) => {
       splashLook(),
       startPreloads(),
       svgaParser(),
+      appWorkerScript(),
       precompress(),
     ],
-    define: { __TEST_BUILD__: JSON.stringify(testBuild), __TESTERS_TOOLS__: JSON.stringify(testersTools) },
+    define: {
+      __TEST_BUILD__: JSON.stringify(testBuild),
+      __TESTERS_TOOLS__: JSON.stringify(testersTools),
+      // The service worker is registered by a built app alone: under the development server
+      // it would answer the page from its store, past Vite's hot reload.
+      __APP_WORKER__: JSON.stringify(command === 'build'),
+    },
     build: {
       outDir: 'dist',
       sourcemap: testBuild,

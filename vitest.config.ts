@@ -7,7 +7,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   // Tests run the test build.
-  define: { __TEST_BUILD__: 'true', __TESTERS_TOOLS__: 'true' },
+  define: { __TEST_BUILD__: 'true', __TESTERS_TOOLS__: 'true', __APP_WORKER__: 'false' },
   test: {
     // Tests run with the development settings, the same ones the local stand-in reads.
     env: loadEnv('development', process.cwd(), 'VITE_'),

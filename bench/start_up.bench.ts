@@ -111,6 +111,9 @@ interface Run {
    */
   thirdHomeMs: number;
   thirdHomeScreenMs: number;
+  /** Whether the returning and the third start's documents came from the app's service worker. */
+  returningDocumentFromWorker: boolean;
+  thirdDocumentFromWorker: boolean;
 }
 
 /** A first start alone, on a device of another locale. */
@@ -321,6 +324,10 @@ async function measure(
       if (e.type === 'Document') navigationStart = e.timestamp;
       started.set(e.requestId, { url: e.request.url, type: e.type ?? '', at: e.timestamp });
     });
+    let documentFromWorker = false;
+    cdp.on('Network.responseReceived', (e) => {
+      if (e.type === 'Document') documentFromWorker = e.response.fromServiceWorker === true;
+    });
     // A failed request is no longer on its way (it is left out of the lists, as before).
     cdp.on('Network.loadingFailed', (e) => started.delete(e.requestId));
     cdp.on('Network.loadingFinished', (e) => {
@@ -409,6 +416,7 @@ async function measure(
       .filter((r) => !r.url.startsWith('data:') && r.at >= navigationStart)
       .map((r) => ({ url: r.url, kind: kindOf(r.url, r.type), at: (r.at - navigationStart) * 1000 }));
     const returningBytes = bytes;
+    const returningDocumentFromWorker = documentFromWorker;
     // The third start: the same browser once more, with the code cache written. It waits for
     // the returning start's page to finish what it does after home's list (the dialogs' code it
     // imports, its pictures, the compiled-code cache writes): begun 1.5 s after that list, it
@@ -425,6 +433,7 @@ async function measure(
     await page.waitForTimeout(500);
     if (traceTo) await browser.stopTracing();
     requests.splice(0);
+    const thirdDocumentFromWorker = documentFromWorker;
     return {
       firstPaintMs,
       firstSplashMs,
@@ -440,6 +449,8 @@ async function measure(
       returningUnfinished,
       thirdHomeMs,
       thirdHomeScreenMs,
+      returningDocumentFromWorker,
+      thirdDocumentFromWorker,
     };
   } finally {
     await browser.close();
@@ -748,6 +759,12 @@ for (const profile of profiles) {
         ` (by the old definition, home's route on the stack: ${ms(homeRoute)})`,
     );
     if (!homeOk) failed = true;
+    const fromWorker = (pick: (r: Run) => boolean) => all.filter(pick).length;
+    console.log(
+      `  the document from the app's service worker (no round trip for it; its revalidation runs behind the start): ` +
+        `returning starts ${fromWorker((r) => r.returningDocumentFromWorker)} of ${all.length}, ` +
+        `third starts ${fromWorker((r) => r.thirdDocumentFromWorker)} of ${all.length}`,
+    );
     const third = m((r) => r.thirdHomeScreenMs);
     const thirdRoute = m((r) => r.thirdHomeMs);
     console.log(

@@ -199,7 +199,7 @@ test.describe('the headers of each kind of reply', () => {
       expect(headers['permissions-policy']).toContain('camera=()');
       const policy = headers['content-security-policy'];
       expect(policy).toContain("script-src 'self';");
-      expect(policy).toContain("worker-src 'self';");
+      expect(policy).toContain(`worker-src ${app}/app_worker.js ${app}/assets/;`);
       expect(policy).toContain("object-src 'none'");
       expect(policy).toContain("base-uri 'none'");
       expect(policy).toContain("frame-ancestors 'none'");

@@ -6,7 +6,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
-import { appDocumentHeaders, isSvgaParserScript, onWebPageHost, svgaParserHeaders } from './security_headers';
+import {
+  appDocumentHeaders,
+  appWorkerPath,
+  appWorkerPolicy,
+  isSvgaParserScript,
+  onWebPageHost,
+  svgaParserHeaders,
+} from './security_headers';
 import { staticFiles } from './static_files';
 
 export interface AppFilesOptions {
@@ -24,8 +31,11 @@ export const revalidate = 'no-cache';
  * returning start, long after the splash it sets the look of was on screen.
  */
 export const earlyScriptCache = 'max-age=0, stale-while-revalidate=604800';
-/** The page, not named by content, which every start reads: a new build must be seen at once. */
-const revalidated = new Set(['/index.html']);
+/**
+ * The page, not named by content, which every start reads: a new build must be seen at once;
+ * and the service worker's script, whose update the browser checks for on every start.
+ */
+const revalidated = new Set(['/index.html', appWorkerPath]);
 const earlyScript = '/early_start.js';
 
 /** The paths ("/assets/index-1a2b3c4d.js") that Vite named by content, from its build manifest. */
@@ -56,13 +66,15 @@ export function appFiles(dist: string, options: AppFilesOptions): Hono {
     if (onWebPageHost(c)) return c.text('not found', 404);
     await next();
   });
-  // The page, and the one script that runs under a policy of its own (a worker's).
+  // The page, and the two scripts that run under policies of their own (workers').
   const documentHeaders = (path: string, c: Context) =>
     path === '/index.html'
       ? appDocumentHeaders(c)
       : isSvgaParserScript(path)
         ? svgaParserHeaders(new URL(c.req.url))
-        : undefined;
+        : path === appWorkerPath
+          ? { 'Content-Security-Policy': appWorkerPolicy }
+          : undefined;
   app.on(
     ['GET', 'HEAD'],
     '*',

@@ -22,6 +22,7 @@ beforeAll(() => {
   writeFileSync(join(dist, 'assets/index-a1b2c3d4.js'), 'console.log(1)');
   writeFileSync(join(dist, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(dist, parser.fileName), parser.source);
+  writeFileSync(join(dist, 'app_worker.js'), 'self.addEventListener("fetch", () => {});');
 });
 
 const parser = svgaParserScript();
@@ -58,14 +59,28 @@ describe('the headers of each kind of reply', () => {
     expect(await res.text()).toContain('<title>app</title>');
     const policy = directives(policyOf(res));
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     // The web pages' hosts, and of its own origin only the static folder, whose files are sandboxed.
     expect(policy.get('frame-src')?.sort()).toEqual([`${app}/static/`, pages, survey].sort());
     expect(policy.has('sandbox')).toBe(false);
+    // Of workers, its own service worker's script and the built files (the SVGA parser's) alone.
+    expect(policy.get('worker-src')).toEqual([`${app}/app_worker.js`, `${app}/assets/`]);
     expect(res.headers.get('X-Frame-Options')).toBe('DENY');
+  });
+
+  test('the service worker’s script: a policy that lets it run and fetch its own files, no more; revalidated', async () => {
+    const res = await get(`${app}/app_worker.js`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toMatch(/javascript/);
+    const policy = directives(policyOf(res));
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    // A sandbox would give the worker an opaque origin, unable to keep the app's files.
+    expect(policy.has('sandbox')).toBe(false);
+    expect(res.headers.get('Cache-Control')).toBe('no-cache');
+    for (const [name, value] of Object.entries(everyReply)) expect(res.headers.get(name), name).toBe(value);
   });
 
   test.each([

@@ -138,7 +138,9 @@ export function appPolicy(request: URL, read: Read = optionalSetting): string {
     "media-src 'self' data: blob: https:",
     "font-src 'self' data:",
     ['connect-src', "'self'", 'blob:', 'https:', ...talk].join(' '),
-    "worker-src 'self'",
+    // The app's own service worker by its exact address (src/platform/app_worker.ts), and the
+    // SVGA parser's worker among the built files.
+    `worker-src ${request.origin}${appWorkerPath} ${request.origin}/assets/`,
     frames.length > 0 ? `frame-src ${frames.join(' ')}` : "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -171,6 +173,17 @@ export function svgaParserPolicy(request: URL, read: Read = optionalSetting): st
 export function svgaParserHeaders(request: URL, read: Read = optionalSetting): Record<string, string> {
   return { 'Content-Security-Policy': svgaParserPolicy(request, read), 'X-Frame-Options': 'DENY' };
 }
+
+/** Where the app's service worker is served (vite.config.ts builds it there). */
+export const appWorkerPath = '/app_worker.js';
+
+/**
+ * The policy of the service worker's script, which governs what the worker itself may do: it
+ * reads and fetches the app's own files and loads nothing. Not the files' sandbox: Chromium
+ * gives a worker served with it an opaque origin, which could neither see the app's requests
+ * nor keep its files.
+ */
+export const appWorkerPolicy = "default-src 'none'; connect-src 'self'";
 
 /** The headers of the app's document (index.html, whatever path the app is opened at). */
 export function appDocumentHeaders(c: Context, read: Read = optionalSetting): Record<string, string> {

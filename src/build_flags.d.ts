@@ -14,3 +14,10 @@ declare const __TEST_BUILD__: boolean | undefined;
  * as `__TEST_BUILD__`: the build folds only a check written in the guarding module itself.
  */
 declare const __TESTERS_TOOLS__: boolean | undefined;
+
+/**
+ * True in a build (what `npm start`, the browser tests and the benchmarks serve), false under
+ * the development server and in the unit tests: only a build registers the service worker.
+ * Code bundled without the app's build configuration has no value, and registers none.
+ */
+declare const __APP_WORKER__: boolean | undefined;

@@ -13,6 +13,7 @@ import { InstallUtils } from '../manager/install_utils';
 import { LocaleManager } from '../manager/locale_manager';
 import { AccountModel } from '../model/account/account_model';
 import { afterNextFrame, nextFrameDrawn } from '../platform/after_paint';
+import { registerAppWorkerWhenIdle } from '../platform/app_worker_registration';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { AccountRep } from '../rep/account/account_rep';
@@ -29,6 +30,8 @@ import type { SplashDeps } from './splash_sequence';
 function fire(name: string, run: () => Promise<unknown>): void {
   run().catch((e: unknown) => LogUtil.d(`splash: ${name} failed`, e));
 }
+
+const workerNotRegistered = (e: unknown) => LogUtil.d('the service worker was not registered', e);
 
 /**
  * The code past the start part (src/app/feature_code.ts): the reading part's wait and its fetch
@@ -128,6 +131,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       // The home screen is where the views the holders open can first be asked for; they
       // are fetched once it is drawn, as their preload links would hold its first frame back.
       afterNextFrame(() => {
+        registerAppWorkerWhenIdle(workerNotRegistered);
         import('../app/holder_views').then(
           (m) => m.prefetchHolderViews(),
           (e: unknown) => LogUtil.d('the views of the holders did not arrive', e),
@@ -150,6 +154,9 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
           // Home's files last, at the lowest priority and not run: a later start, which goes
           // home, draws it from the cache.
           reading.prefetchHome();
+          // The service worker last, once those have come (a first start's document, read
+          // from the HTTP cache, becomes its first store).
+          registerAppWorkerWhenIdle(workerNotRegistered);
         });
       }),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
