@@ -13,6 +13,7 @@ export { initHelp } from '../imp/help_delegate_imp';
 export { initReaderCore } from '../imp/init_reader_core';
 export { DownLoadManager } from '../manager/download_manager';
 export { installHomeServices } from '../page/home/home_services';
+export { watchForNewerBuild } from '../platform/newer_build_reload';
 export { ReadCore } from '../read_core/read_core';
 export { provideActivityServices } from '../rep/activity/activity_services';
 export { provideShortcutServices } from '../rep/book/shortcut/shortcut_services';

@@ -11,6 +11,7 @@ import { installBrowserHost } from '../platform/host/browser_host';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { mustReadShowKey } from '../splash/must_read_key';
 import { CommonUtils } from '../util/common_utils';
+import { LogUtil } from '../util/log_util';
 import { setAudioRestartHook } from './app_zone';
 import {
   afterFeatureCode,
@@ -149,6 +150,10 @@ export function startUpSteps(
           const { AudioHelper } = await import('../helper/audio_helper');
           await AudioHelper.instance.initPlayer();
         });
+        // A screen's code that a deploy took from the server: the newer build, once stored.
+        afterReadingCode('newerBuild', (r) =>
+          r.watchForNewerBuild((e) => LogUtil.d('the newer build was not looked for', e)),
+        );
       },
     },
     { name: 'statusBar', run: () => applyStatusBarStyle(CommonUtils.defaultStatusBarStyle) },

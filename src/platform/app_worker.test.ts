@@ -7,6 +7,7 @@ import {
   type WorkerScope,
   withEarlyScriptFirst,
 } from './app_worker';
+import { buildReloadKey, newerBuild, reloadIntoNewerBuild } from './newer_build_reload';
 
 const origin = 'https://app.test';
 
@@ -389,4 +390,62 @@ test('the worker skips itself for every request it leaves alone, where the brows
   await new Promise((r) => setTimeout(r, 0));
   expect(rules.at(-1)).toMatchObject({ source: 'network' });
   expect(rules.filter((r) => (r as { source: string }).source === 'fetch-event')).toHaveLength(2);
+});
+
+describe('a page of the build before a deploy', () => {
+  /** A window whose page runs the given module scripts, over the world's store. */
+  function page(w: Awaited<ReturnType<typeof installed>>, scripts: readonly string[]) {
+    let onFailure: (() => void) | undefined;
+    const stored = new Map<string, string>();
+    const reload = vi.fn();
+    const win = {
+      caches: w.caches,
+      location: { href: `${origin}/`, origin, reload },
+      document: { querySelectorAll: () => scripts.map((path) => ({ src: `${origin}${path}` })) },
+      sessionStorage: {
+        getItem: (key: string) => stored.get(key) ?? null,
+        setItem: (key: string, value: string) => stored.set(key, value),
+      },
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'vite:preloadError') onFailure = listener;
+      },
+    } as unknown as Window;
+    reloadIntoNewerBuild(win, (e) => {
+      throw e;
+    });
+    /** A screen's code failed to load; resolves once the page has looked at the store. */
+    const fail = async () => {
+      onFailure?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { fail, reload, stored };
+  }
+
+  test('reloads into the newer build once it is stored whole, and only once per build', async () => {
+    const w = await installed();
+    const old = page(w, ['/assets/index-a.js']);
+    // No newer build yet: the screen's failure view stays.
+    await old.fail();
+    expect(old.reload).not.toHaveBeenCalled();
+    w.deploy(build('b'));
+    await w.navigate();
+    await old.fail();
+    expect(old.reload).toHaveBeenCalledTimes(1);
+    expect(old.stored.get(buildReloadKey)).toMatch(/^plotvine-app-/);
+    // Reloaded, yet the file fails again (neither build has it): no second reload.
+    await old.fail();
+    expect(old.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page of the newest build, or with no store, is never reloaded', async () => {
+    const w = await installed();
+    w.deploy(build('b'));
+    await w.navigate();
+    const caches = w.caches as unknown as CacheStorage;
+    expect(await newerBuild(caches, origin, ['/assets/index-b.js'])).toBeUndefined();
+    expect(await newerBuild(caches, origin, ['/assets/index-a.js'])).toMatch(/^plotvine-app-/);
+    expect(
+      await newerBuild(new FakeCaches() as unknown as CacheStorage, origin, ['/assets/index-a.js']),
+    ).toBe(undefined);
+  });
 });

@@ -47,13 +47,13 @@ const recordPath = '/.generation';
 /** Paths the stand-in answers itself, never with the app's page. */
 const serverPrefixes = ['/api/', '/static/', '/h5/', '/__dev/', '/assets/'];
 
-interface GenerationRecord {
+export interface GenerationRecord {
   readonly created: number;
   readonly documents: readonly string[];
   readonly files: readonly string[];
 }
 
-interface Generation extends GenerationRecord {
+export interface Generation extends GenerationRecord {
   readonly name: string;
 }
 
@@ -175,6 +175,28 @@ function settledOnFailure(
 ): Promise<Response> {
   answer.catch(() => behind(Promise.resolve()));
   return answer;
+}
+
+/** The whole generations in the store, newest first (the page reads them too). */
+export async function wholeGenerations(caches: CacheStorage, origin: string): Promise<Generation[]> {
+  const found: Generation[] = [];
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(generationPrefix)) continue;
+    const res = await (await caches.open(name)).match(new URL(recordPath, origin).href);
+    if (!res) continue;
+    try {
+      const record = (await res.json()) as GenerationRecord;
+      if (
+        Array.isArray(record.documents) &&
+        Array.isArray(record.files) &&
+        typeof record.created === 'number'
+      )
+        found.push({ name, created: record.created, documents: record.documents, files: record.files });
+    } catch {
+      // A record that does not read leaves its generation out; the next change deletes it.
+    }
+  }
+  return found.sort((a, b) => b.created - a.created);
 }
 
 export class AppWorker {
@@ -407,27 +429,8 @@ export class AppWorker {
     );
   }
 
-  /** The whole generations, newest first. */
-  private async generations(): Promise<Generation[]> {
-    const caches = this.scope.caches;
-    const found: Generation[] = [];
-    for (const name of await caches.keys()) {
-      if (!name.startsWith(generationPrefix)) continue;
-      const res = await (await caches.open(name)).match(new URL(recordPath, this.origin).href);
-      if (!res) continue;
-      try {
-        const record = (await res.json()) as GenerationRecord;
-        if (
-          Array.isArray(record.documents) &&
-          Array.isArray(record.files) &&
-          typeof record.created === 'number'
-        )
-          found.push({ name, created: record.created, documents: record.documents, files: record.files });
-      } catch {
-        // A record that does not read leaves its generation out; the next change deletes it.
-      }
-    }
-    return found.sort((a, b) => b.created - a.created);
+  private generations(): Promise<Generation[]> {
+    return wholeGenerations(this.scope.caches, this.origin);
   }
 
   private current(): Promise<Generation | undefined> {
