@@ -4,7 +4,8 @@
 import {
   createContext,
   type ReactNode,
-  type Ref,
+  type RefCallback,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -22,12 +23,37 @@ const StoryLogContext = createContext<{ current: StoryLog | null } | null>(null)
 export interface ReadingAreaProps {
   testId: string;
   onTap: () => void;
-  areaRef?: Ref<HTMLDivElement>;
+  areaRef?: RefCallback<HTMLDivElement>;
   children: ReactNode;
 }
 
 export function ReadingArea({ testId, onTap, areaRef, children }: ReadingAreaProps) {
   const logEl = useRef<HTMLDivElement>(null);
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  // A tap on the area itself, with no row's element under the finger, has no handler between
+  // it and the page but the area's: it is read on here, by the element's own listener, and
+  // goes no further, for React's root would only dispatch it once more (the row's path
+  // looked up for handlers it does not have, a synthetic event made) before the tap's work.
+  // A tap on a row (its bubble, its controls) goes React's way, so that the row's own
+  // handlers run first and may keep the tap from reading on.
+  const content = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      const onOwnTap = (e: MouseEvent) => {
+        if (e.target !== element) return;
+        e.stopPropagation();
+        tap.current();
+      };
+      element.addEventListener('click', onOwnTap);
+      areaRef?.(element);
+      return () => {
+        element.removeEventListener('click', onOwnTap);
+        areaRef?.(null);
+      };
+    },
+    [areaRef],
+  );
   const [log] = useState<{ current: StoryLog | null }>(() => ({ current: null }));
   useLayoutEffect(() => {
     log.current = logEl.current ? new StoryLog(logEl.current) : null;
@@ -46,7 +72,7 @@ export function ReadingArea({ testId, onTap, areaRef, children }: ReadingAreaPro
       />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button above reads on from the keyboard; this is the taps' area around the rows */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the rows hold their own controls, which no button may hold */}
-      <div className={styles.content} data-testid={testId} onClick={onTap} ref={areaRef}>
+      <div className={styles.content} data-testid={testId} onClick={onTap} ref={content}>
         {children}
       </div>
       <LiveLogRegion logRef={logEl} label={S.current.storyLogLabel} />
