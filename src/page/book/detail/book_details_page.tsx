@@ -302,7 +302,7 @@ export function BookDetailsPageView({
               type="button"
               data-testid="detail-reading-step"
               aria-label={S.current.continueReading}
-              className={styles.step}
+              className="pv-row-key"
               onClick={(e) => {
                 const step = e.currentTarget;
                 // A tap puts the focus away; the keyboard reader keeps it here to read on,
