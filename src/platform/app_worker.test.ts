@@ -179,6 +179,9 @@ const filesOf = (tag: string) => [
   `/assets/home-${tag}.js`,
   `/assets/home-${tag}.css`,
 ];
+/** What `build(tag)` serves at `filesOf(tag)`, in order. */
+const contentsOf = (tag: string) =>
+  ['index', 'features', 'sheet', 'home', 'home sheet'].map((f) => `${f} ${tag}`);
 
 /** A first start read what its page named but the other locale's table, then the worker came. */
 async function installed() {
@@ -226,31 +229,12 @@ describe('a returning start', () => {
     w.httpCache.clear();
     const start = await w.navigate();
     expect(start.text).toContain('<title>a</title>');
-    expect(await w.files(filesOf('a'))).toEqual([
-      'index a',
-      'features a',
-      'sheet a',
-      'home a',
-      'home sheet a',
-    ]);
+    expect(await w.files(filesOf('a'))).toEqual(contentsOf('a'));
     const next = await w.navigate();
     expect(next.text).toContain('<title>b</title>');
-    expect(await w.files([...filesOf('b'), '/assets/tw-b.js'])).toEqual([
-      'index b',
-      'features b',
-      'sheet b',
-      'home b',
-      'home sheet b',
-      'tw b',
-    ]);
+    expect(await w.files([...filesOf('b'), '/assets/tw-b.js'])).toEqual([...contentsOf('b'), 'tw b']);
     // A page of the build before, still open, still gets its files.
-    expect(await w.files(filesOf('a'))).toEqual([
-      'index a',
-      'features a',
-      'sheet a',
-      'home a',
-      'home sheet a',
-    ]);
+    expect(await w.files(filesOf('a'))).toEqual(contentsOf('a'));
   });
 
   test('the page’s first script is left to the HTTP cache, and runs before the stored page’s body is read', async () => {
