@@ -127,6 +127,8 @@ test('a chapter read, filled in, chosen and commented with the keyboard alone', 
   await page.keyboard.press('Enter');
   await expect(page.locator('.pv-toast')).toHaveText('评论成功！');
   await expect(page.getByTestId('sen-comment-item').filter({ hasText: '键盘也能读完这一章' })).toHaveCount(1);
+  // The input gone, focus is back on the write bar, still inside the panel.
+  await expect(panel.getByTestId('comment-write-bar')).toBeFocused();
 
   // Escape steps back as the system back does: the panel closes, focus is on the entry again.
   await tabTo(page, panel.getByTestId('sen-comment-close'));

@@ -79,14 +79,27 @@ export function holdDialogFocus(root: HTMLElement, options: DialogFocusOptions =
     if (!held) return;
     held = false;
     root.removeEventListener('keydown', onKeyDown);
-    const active = document.activeElement;
-    const lost = active === null || active === document.body || root.contains(active) || !active.isConnected;
-    if (!lost) return;
-    const usable = (el: unknown): el is HTMLElement =>
-      el instanceof HTMLElement && el !== document.body && el.isConnected && el.closest('[inert]') === null;
-    const back = usable(opener) ? opener : options.fallback?.();
-    if (usable(back)) back.focus({ preventScroll: true });
+    giveFocusBack(root, opener, options.fallback);
   };
+}
+
+/**
+ * For a view that is going (or gone): when focus is in `root` or has fallen to the page's
+ * body, it goes back to `opener`, or to `fallback()` once the opener is gone as well.
+ * Focus the reader has moved elsewhere meanwhile stays where it is.
+ */
+export function giveFocusBack(
+  root: HTMLElement,
+  opener: Element | null,
+  fallback?: () => HTMLElement | null | undefined,
+): void {
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || root.contains(active) || !active.isConnected;
+  if (!lost) return;
+  const usable = (el: unknown): el is HTMLElement =>
+    el instanceof HTMLElement && el !== document.body && el.isConnected && el.closest('[inert]') === null;
+  const back = usable(opener) ? opener : fallback?.();
+  if (usable(back)) back.focus({ preventScroll: true });
 }
 
 /**

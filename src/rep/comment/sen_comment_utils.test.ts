@@ -258,4 +258,31 @@ describe('the back step', () => {
     expect(await SenCommentUtils.willPanelPop()).toBe(true);
     panel.clear();
   });
+
+  test.each([
+    ['still sliding up', 0.6],
+    ['nearly settled', 0.9934],
+    ['on its way down', 0.3],
+  ])('a panel %s closes too, rather than the page popping under it', async (_name, start) => {
+    const panel = appRegistry.read(SenCommentPanelRep).panelController;
+    let position = start;
+    const flings: number[] = [];
+    panel.attach({
+      flingTo: (v: number) => {
+        flings.push(v);
+        position = v > 0 ? 1 : 0;
+      },
+      get position() {
+        return position;
+      },
+      setPosition: () => {},
+      setScrollEnabled: () => {},
+      setScrollController: () => {},
+      childPointerMove: () => {},
+    });
+    expect(await SenCommentUtils.willPanelPop()).toBe(false);
+    expect(flings).toEqual([-1]);
+    expect(await SenCommentUtils.willPanelPop()).toBe(true);
+    panel.clear();
+  });
 });

@@ -87,8 +87,9 @@ export const SenCommentUtils = {
   },
 
   /**
-   * The reading pages' back step: an open detail goes back to the list, an open panel
-   * closes; only then may the page itself pop (true).
+   * The reading pages' back step: an open detail goes back to the list, a panel that shows
+   * closes (one still sliding up too: the key may come before it settles); only then may the
+   * page itself pop (true).
    */
   async willPanelPop(): Promise<boolean> {
     const detail = AppRep.read(SenCommentDetailRep);
@@ -97,7 +98,7 @@ export const SenCommentUtils = {
       return false;
     }
     const panel = AppRep.read(SenCommentPanelRep).panelController;
-    if (panel.isAttached && panel.isPanelOpen) {
+    if (panel.isAttached && panel.isPanelShown) {
       panel.close();
       return false;
     }

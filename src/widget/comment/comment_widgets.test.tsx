@@ -27,6 +27,26 @@ function Input({ book = false, start = '', onCommit = () => {}, onTooLong = () =
   );
 }
 
+/** The sentence input opened from a write bar, closed by sending or by a tap beside it. */
+function Opened() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        写评论
+      </button>
+      {open && (
+        <>
+          <Input onCommit={() => setOpen(false)} />
+          <button type="button" onClick={() => setOpen(false)}>
+            收起
+          </button>
+        </>
+      )}
+    </>
+  );
+}
+
 const field = () => screen.getByTestId('comment-input-field') as HTMLTextAreaElement;
 const send = () => screen.getByTestId('comment-send') as HTMLButtonElement;
 
@@ -60,6 +80,20 @@ describe('the comment inputs', () => {
     fireEvent.click(send());
     expect(onCommit).toHaveBeenCalledWith('雨声真好听');
     expect(field().value).toBe('  雨声真好听  ');
+  });
+
+  test('the field takes focus as it shows; as it goes, focus is back on what opened it', () => {
+    render(<Opened />);
+    const opener = screen.getByRole('button', { name: '写评论' });
+    for (const put of [() => fireEvent.click(send()), () => fireEvent.click(screen.getByText('收起'))]) {
+      opener.focus();
+      fireEvent.click(opener);
+      expect(document.activeElement).toBe(field());
+      fireEvent.change(field(), { target: { value: '雨声' } });
+      put();
+      expect(screen.queryByTestId('comment-input')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    }
   });
 
   test('the sheet draws a line under every item but the last, and its rows take one tap a second', () => {

@@ -4,6 +4,7 @@
 // keyboard's height and the emoji switch).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dpPx } from '../../platform/design_size';
+import { giveFocusBack } from '../../platform/dialog_focus';
 import { useNotifier } from '../../platform/rep_scope';
 import { removeLastGrapheme } from '../../util/string_extension';
 import { useFastClickHandler } from '../button/fast_click_guard';
@@ -54,6 +55,16 @@ export function CommentInput({
   const keyboardHeight = useRef(0);
   if (inset > keyboardHeight.current) keyboardHeight.current = inset;
 
+  // The input takes focus as it shows; as it goes, focus goes back to what opened it (the
+  // write bar, a reply), so a keyboard stays in the list or panel it was written from.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = box.current;
+    const opener = document.activeElement;
+    return () => {
+      if (root) giveFocusBack(root, opener);
+    };
+  }, []);
   useEffect(() => field.current?.focus(), []);
   useLayoutEffect(() => {
     const el = field.current;
@@ -81,7 +92,7 @@ export function CommentInput({
   const underHeight = emojiSwitch.value || hasFocus ? keyboardHeight.current : inset;
 
   return (
-    <div className={styles.input} data-testid="comment-input">
+    <div ref={box} className={styles.input} data-testid="comment-input">
       <div className={styles.bar}>
         <textarea
           ref={field}

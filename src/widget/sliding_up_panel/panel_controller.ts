@@ -61,6 +61,11 @@ export class PanelController {
     this.panel = panel;
   }
 
+  /** @internal the panel's, when it goes: only its own hold is let go. */
+  detach(panel: PanelStateHandle): void {
+    if (this.panel === panel) this.panel = null;
+  }
+
   get isAttached(): boolean {
     return this.panel !== null;
   }
@@ -77,6 +82,11 @@ export class PanelController {
 
   get isPanelOpen(): boolean {
     return this.panel?.position === 1;
+  }
+
+  /** Whether any of it shows: open, or on its way up or down. */
+  get isPanelShown(): boolean {
+    return (this.panel?.position ?? 0) > 0;
   }
 
   /** Places the panel at once, without animation. */

@@ -7,8 +7,8 @@ import {
   type PointerEvent as ReactPointerEvent,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
+  useState,
 } from 'react';
 import { SlideDirection } from '../../model/shared_enums';
 import { dp, dpPx } from '../../platform/design_size';
@@ -148,7 +148,8 @@ class PanelMotion implements PanelStateHandle {
   }
 
   setScrollController(sc: PanelScrollController): void {
-    if (sc.hasListeners) sc.removeListener(this.scListener);
+    if (sc === this.sc) return;
+    this.sc.removeListener(this.scListener);
     sc.addListener(this.scListener);
     this.sc = sc;
   }
@@ -201,10 +202,15 @@ export function SlidingUpPanel({
   label,
   onEscape,
 }: SlidingUpPanelProps) {
-  const motion = useMemo(
-    () => new PanelMotion(scrollController ?? new PanelScrollController()),
-    [scrollController],
-  );
+  // One motion for the panel's whole life: an owner's new list controller is handed to it,
+  // so the panel keeps its place and its hold on the keyboard while it shows. Only a new one
+  // is: the owner may have handed the motion another list (a thread's) meanwhile.
+  const [motion] = useState(() => new PanelMotion(scrollController ?? new PanelScrollController()));
+  const givenSc = useRef(scrollController);
+  if (scrollController !== givenSc.current) {
+    givenSc.current = scrollController;
+    if (scrollController) motion.setScrollController(scrollController);
+  }
   const panel = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const pointer = useRef<{ id: number; y: number; startY: number; captured: boolean } | null>(null);
@@ -234,7 +240,12 @@ export function SlidingUpPanel({
   useEffect(() => {
     motion.start();
     controller.attach(motion);
-    return () => motion.dispose();
+    return () => {
+      motion.dispose();
+      // A panel that went leaves its owner's controller with nothing to move, unless another
+      // panel has taken it meanwhile.
+      controller.detach(motion);
+    };
   }, [controller, motion]);
 
   const onPointerDown = (e: ReactPointerEvent) => {
