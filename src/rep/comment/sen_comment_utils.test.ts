@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/comment_requests';
@@ -231,32 +231,39 @@ describe('reply previews and small helpers', () => {
 });
 
 describe('the back step', () => {
-  test('a detail goes back to the list, then an open panel closes, then the page may pop', async () => {
-    const detail = appRegistry.read(SenCommentDetailRep);
-    const popToFirst = vi.fn(() => {
-      detail.pageContext = null;
-    });
-    detail.pageContext = { popToFirst };
-    const panel = appRegistry.read(SenCommentPanelRep).panelController;
-    let position = 1;
-    panel.attach({
+  /** The app's panel controller on a panel at `start` whose flings land at once. */
+  function panelAt(start: number) {
+    const controller = appRegistry.read(SenCommentPanelRep).panelController;
+    const panel = { position: start, flings: [] as number[] };
+    controller.attach({
       flingTo: (v: number) => {
-        position = v > 0 ? 1 : 0;
+        panel.flings.push(v);
+        panel.position = v > 0 ? 1 : 0;
       },
       get position() {
-        return position;
+        return panel.position;
       },
       setPosition: () => {},
       setScrollEnabled: () => {},
       setScrollController: () => {},
       childPointerMove: () => {},
     });
+    return panel;
+  }
+  afterEach(() => appRegistry.read(SenCommentPanelRep).panelController.clear());
+
+  test('a detail goes back to the list, then an open panel closes, then the page may pop', async () => {
+    const detail = appRegistry.read(SenCommentDetailRep);
+    const popToFirst = vi.fn(() => {
+      detail.pageContext = null;
+    });
+    detail.pageContext = { popToFirst };
+    const panel = panelAt(1);
     expect(await SenCommentUtils.willPanelPop()).toBe(false);
     expect(popToFirst).toHaveBeenCalledTimes(1);
     expect(await SenCommentUtils.willPanelPop()).toBe(false);
-    expect(position).toBe(0);
+    expect(panel.position).toBe(0);
     expect(await SenCommentUtils.willPanelPop()).toBe(true);
-    panel.clear();
   });
 
   test.each([
@@ -264,25 +271,9 @@ describe('the back step', () => {
     ['nearly settled', 0.9934],
     ['on its way down', 0.3],
   ])('a panel %s closes too, rather than the page popping under it', async (_name, start) => {
-    const panel = appRegistry.read(SenCommentPanelRep).panelController;
-    let position = start;
-    const flings: number[] = [];
-    panel.attach({
-      flingTo: (v: number) => {
-        flings.push(v);
-        position = v > 0 ? 1 : 0;
-      },
-      get position() {
-        return position;
-      },
-      setPosition: () => {},
-      setScrollEnabled: () => {},
-      setScrollController: () => {},
-      childPointerMove: () => {},
-    });
+    const panel = panelAt(start);
     expect(await SenCommentUtils.willPanelPop()).toBe(false);
-    expect(flings).toEqual([-1]);
+    expect(panel.flings).toEqual([-1]);
     expect(await SenCommentUtils.willPanelPop()).toBe(true);
-    panel.clear();
   });
 });
