@@ -24,6 +24,8 @@ export function verdict(met: boolean): string {
  * `met` is null for a figure without a target; in smoke mode nothing is judged.
  */
 export function figure(name: string, value: string, target: string, met: boolean | null): void {
+  // The closing table takes the value from after the line's last ": " (a name may hold one).
+  if (value.includes(': ')) throw new Error(`a figure's value must not hold ": " (${name}: ${value})`);
   const bad = unsoundValue(value);
   const word = bad ? `FAILED (${bad})` : met === null ? (smoke ? verdict(true) : '') : verdict(met);
   console.log(`${figureMark}${name}: ${value} | target ${target}${word ? ` | ${word}` : ''}`);

@@ -606,7 +606,7 @@ async function main(): Promise<void> {
       const own = median(beyond(f));
       figure(
         `reading page tap ${where}, its own work beyond the browser's floor (median)`,
-        `${own.toFixed(1)} ms (click to frame with the floor in it, as first measured: ${median(f.own).toFixed(1)} ms; the floor ${floorMs.toFixed(1)} ms)`,
+        `${own.toFixed(1)} ms (click to frame with the floor in it, as first measured, ${median(f.own).toFixed(1)} ms; the floor ${floorMs.toFixed(1)} ms)`,
         `≤ ${halfFrame.toFixed(1)} ms`,
         own <= halfFrame,
       );

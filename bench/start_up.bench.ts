@@ -779,7 +779,7 @@ for (const profile of profiles) {
       );
     figure(
       `returning start to home, ${profile.name}`,
-      `${ms(home)} home drawn (old definition, home's route on the stack: ${ms(homeRoute)}; a third start, which reads the code cache the second wrote, ${ms(third)})`,
+      `${ms(home)} home drawn (old definition, home's route on the stack, ${ms(homeRoute)}; a third start, which reads the code cache the second wrote, ${ms(third)})`,
       `≤ ${ms(profile.returningHomeTargetMs)}`,
       homeOk,
     );
