@@ -11,6 +11,7 @@ import { loadChineseConverter } from '../src/l10n/chinese_converter';
 import { aesDecode, aesEncode } from './crypto/aes';
 import { gzipDecode, gzipEncode } from './crypto/gzip_text';
 import type { SigningKeys } from './crypto/signing_keys';
+import { isMap } from './guard/json_shape';
 
 export type ReplyScript = 'simplified' | 'traditional';
 
@@ -120,7 +121,7 @@ interface EnvelopeLike {
 }
 
 function isEnvelope(body: unknown): body is EnvelopeLike {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body;
+  return isMap(body) && 'code' in body;
 }
 
 /** The envelope in traditional Chinese; encrypted data is opened, converted and sealed again. */

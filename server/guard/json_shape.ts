@@ -35,9 +35,12 @@ export function textsUnderKey(value: unknown, key: string): Set<string> {
   return found;
 }
 
+/** A JSON object: any non-null object that is not a list. */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The value as a map of its own keys, or null when it is a list, a scalar or null. */
 export function mapOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isMap(value) ? value : null;
 }

@@ -8,10 +8,7 @@ import type { SigningKeys } from '../crypto/signing_keys';
 import { getSign, sameText } from '../crypto/time_sign';
 import { fail } from '../envelope';
 import type { StandInEnv } from '../stand_in_env';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from './json_shape';
 
 function openBody(raw: string, keys: SigningKeys): Record<string, unknown> | undefined {
   try {

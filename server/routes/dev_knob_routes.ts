@@ -7,7 +7,7 @@ import { type Context, Hono } from 'hono';
 import { abConfigReplyKeys } from '../../src/manager/ab_config_model';
 import { gzipEncode } from '../crypto/gzip_text';
 import { getBookInfo } from '../fixtures/sample_books';
-import { isDeeperThan } from '../guard/json_shape';
+import { isDeeperThan, isMap } from '../guard/json_shape';
 import type { UserRecord } from '../state/account_store';
 import { activeDaysOf } from '../state/active_days';
 import { onClockOf } from '../state/clock';
@@ -17,7 +17,7 @@ import type { StandInState } from '../state/stand_in_state';
 import { starLedgerOf } from '../state/star_ledger';
 import { maxArchiveDepth } from './archive_check';
 import { unpackArchive } from './book_archive';
-import { type DevBody, devJsonBody, isMap } from './dev_json_body';
+import { type DevBody, devJsonBody } from './dev_json_body';
 import { defaultAbConfig } from './home';
 
 type Body = DevBody;

@@ -3,9 +3,10 @@
 // out, absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
 import { getBookInfo } from '../fixtures/sample_books';
+import { isMap } from '../guard/json_shape';
 import { type RecallQuirkSetting, recallQuirkKeys } from '../state/recall_quirks';
 import type { StandInState } from '../state/stand_in_state';
-import { devJsonBody, devUserOf, isMap } from './dev_json_body';
+import { devJsonBody, devUserOf } from './dev_json_body';
 
 export function createDevRecallApp(state: StandInState): Hono {
   const app = new Hono();

@@ -6,8 +6,8 @@
 // would answer success and write blanks over what the reader had.
 import type { Context, MiddlewareHandler } from 'hono';
 import { fail } from '../envelope';
+import { isMap } from '../guard/json_shape';
 import type { StandInEnv } from '../stand_in_env';
-import { isMap } from './dev_json_body';
 
 type BodyMap = Record<string, unknown>;
 

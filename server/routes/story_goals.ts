@@ -3,14 +3,13 @@
 // values. The app judges the same goals on its live variables, but what it says proves
 // nothing; it sends its reading state as a save before it asks for a story unlock.
 import { getBookInfo } from '../fixtures/sample_books';
+import { isMap } from '../guard/json_shape';
 import type { ArchiveSlots } from '../state/archive_slots';
 import { unpackArchive } from './book_archive';
 import { textOf } from './request_body';
 
 type Json = Record<string, unknown>;
 type Value = number | boolean | string;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A variable's value as its type keeps it (1 number, 2 truth value, 3 text, 4 outfit). */
 function startValue(v: Json): Value {

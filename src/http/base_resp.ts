@@ -1,9 +1,7 @@
 // The envelope of every server reply: {"code", "msg", "data", "is_encrypt"}. Code 1 is
 // success; -2 is a failure whose text to show is data "detail" (and also the code of a
 // request that failed on the client).
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../util/is_map';
 
 export class BaseResp {
   code: number | null = null;

@@ -14,6 +14,7 @@ import { Global } from '../global';
 import type { AdOptionConsumeModel } from '../read_core/model/ad_option_consume_model';
 import type { BookModel } from '../read_core/model/book_model';
 import { ReportConstants } from '../report/report_constants';
+import { isMap } from '../util/is_map';
 import { LoadingUtils } from '../util/loading_utils';
 import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
@@ -46,7 +47,7 @@ export interface DioTransport {
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof FormData);
+  return isMap(value) && !(value instanceof FormData);
 }
 
 export class DioManager {

@@ -4,6 +4,7 @@
 // past axios because axios cannot hand over a body while it is still arriving. It names the
 // reader's region as every other request does, so that the reply comes in the reader's script.
 import { Global } from '../global';
+import { isMap } from '../util/is_map';
 import { CommonParams } from './common_params';
 import { netSetting } from './net_settings';
 import { requestRegion } from './request_region';
@@ -73,7 +74,7 @@ export function signedStreamParts(
 }
 
 function isObject(value: unknown): value is StreamEvent {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isMap(value);
 }
 
 /**

@@ -3,11 +3,8 @@
 // apart from the envelope, so that the exact reader comes with the code that reads those
 // models rather than with every request.
 import { type JsonValue, parseExactJson } from '../read_core/utils/exact_json';
+import { isMap } from '../util/is_map';
 import type { BaseResp } from './base_resp';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** `resp.data` read again from its source text with exact numbers; `data` itself when there is none. */
 export function exactDataOf(resp: BaseResp): JsonValue {

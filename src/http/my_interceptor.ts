@@ -5,6 +5,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { Global } from '../global';
 import { hideLoadingOverlay } from '../platform/overlay';
 import { ReportConstants } from '../report/report_constants';
+import { isMap } from '../util/is_map';
 import { LogUtil } from '../util/log_util';
 import { ThrottleGate } from '../util/throttle_util';
 import { ToastUtils } from '../util/toast_utils';
@@ -180,10 +181,7 @@ export class MyInterceptor extends TimeSignVerify {
     if (!(resp instanceof BaseResp)) throw refused();
     if (resp.code === 1) {
       const data = resp.data;
-      const sign =
-        typeof data === 'object' && data !== null && !Array.isArray(data)
-          ? (data as { sign?: unknown }).sign
-          : '';
+      const sign = isMap(data) ? data.sign : '';
       if (!this.resultVerify(typeof sign === 'string' ? sign : '', et)) throw refused();
     }
     return response;

@@ -1,6 +1,8 @@
 // The server's assignment of this device to experiment groups, from "home/config". One
 // instance is shared by the app and replaced, never edited, when a new answer arrives.
 // "_base" is the control group and the default of every text switch.
+
+import { isMap } from '../util/is_map';
 import { abConfigShared } from './ab_config_shared';
 
 const textSwitches = {
@@ -108,10 +110,6 @@ export const abConfigReplyKeys: readonly string[] = [
   'newer_must_read',
   'read_guide',
 ];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readText(json: Record<string, unknown>, key: string): string {
   const v = json[key];

@@ -6,6 +6,7 @@
 // keys), and the book as a whole is read from the same map when it is needed, once the
 // book model's code is in (`readBook`).
 import type { BookModel } from '../read_core/model/book_model';
+import { isMap } from '../util/is_map';
 import { LogUtil } from '../util/log_util';
 
 const classImages: Readonly<Record<string, string>> = {
@@ -13,10 +14,6 @@ const classImages: Readonly<Record<string, string>> = {
   女生最爱: 'assets/images/newer/newer_b_step2_top_tag_female.webp',
   双男主: 'assets/images/newer/newer_b_step2_top_tag_double.webp',
 };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOr(map: Record<string, unknown>, key: string, fallback: string | undefined): string | undefined {
   const value = map[key];

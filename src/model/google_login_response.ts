@@ -1,9 +1,6 @@
 // The native Google sign-in's answer: a JSON text whose one kept entry is another JSON text
 // with the signed-in account. A value of the wrong type makes the whole answer unreadable.
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../util/is_map';
 
 function text(map: Record<string, unknown>, key: string, fallback: string): string {
   const value = map[key];

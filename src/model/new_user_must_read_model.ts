@@ -1,9 +1,7 @@
 // The new-user guide of "deeplink/read_guide": a greeting text and the guide books.
-import { BookModelWithNewerGuide } from './book_model_with_newer_guide';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../util/is_map';
+import { BookModelWithNewerGuide } from './book_model_with_newer_guide';
 
 function check(ok: boolean, message: string): void {
   if (!ok) throw new TypeError(message);

@@ -1,6 +1,7 @@
 // How a route reads its arguments: each key has a kind, perhaps a default used when the
 // key is absent or null, and perhaps the mark that the screen cannot be built without it.
 // A value of another kind is the caller's mistake and fails the screen's build.
+import { isMap } from '../util/is_map';
 
 export type ArgKind = 'text' | 'bool' | 'int' | 'textList' | 'list' | 'action' | 'value';
 
@@ -44,10 +45,6 @@ export type ResolvedArgs = Readonly<Record<string, unknown>>;
 /** A missing required argument or one of the wrong kind: the screen cannot be built. */
 export class RouteArgumentError extends Error {
   override name = 'RouteArgumentError';
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function fits(kind: ArgKind, v: unknown): boolean {

@@ -3,7 +3,7 @@
 // (analytics, locale, web pages) names a field the way the server does.
 import { getVarsByBook } from '../../read_core/helper/var_store';
 import { ConditionModel } from '../../read_core/model/condition_model';
-import { isMap } from './reply_failure';
+import { isMap } from '../../util/is_map';
 
 export interface AccountInfoModel {
   name?: string;

@@ -1,6 +1,6 @@
 // One VIP-exclusive plot of a book: the chapter it hangs under, its mark and name, and the
 // sub-plot it opens.
-import { isMap } from '../account/reply_failure';
+import { isMap } from '../../util/is_map';
 
 function text(value: unknown): string | null {
   if (typeof value === 'string') return value;

@@ -1,7 +1,7 @@
 // A book's VIP-exclusive plots as the server lists them ("exclusive_plot_list"): the
 // chapter drawer hangs each under its chapter. An entry that is not a map is left out, so
 // one bad entry does not hide the others.
-import { isMap } from '../account/reply_failure';
+import { isMap } from '../../util/is_map';
 import { ExclusivePlotModel } from './exclusive_plot_model';
 
 export class SubscribeVipPlotModel {

@@ -7,6 +7,7 @@ import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { ConditionModel } from '../../read_core/model/condition_model';
 import { JsonReader, JsonTypeError } from '../../read_core/utils/json_reader';
 import { CommonUtils } from '../../util/common_utils';
+import { isMap } from '../../util/is_map';
 import type { PagerModelOptions } from '../base_pager_model';
 
 export type Json = Record<string, unknown>;
@@ -227,10 +228,7 @@ export class CommentResponseBase<D extends { toJson(): Json } & PageFields, T> {
   ): { code: number | null; data: D | null; message: string } {
     const r = JsonReader.of(json, model);
     const raw = r.raw('data');
-    const detail =
-      raw !== undefined && typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-        ? (raw as Json).detail
-        : undefined;
+    const detail = isMap(raw) ? raw.detail : undefined;
     const message = typeof detail === 'string' ? detail : r.str('msg', '');
     return { code: r.int('code'), data: r.obj('data', readData), message };
   }

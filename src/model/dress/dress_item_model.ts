@@ -2,7 +2,7 @@
 // home background. `selected` is the page's own mark and never travels to the server.
 import { getVarsByBook } from '../../read_core/helper/var_store';
 import { ConditionModel } from '../../read_core/model/condition_model';
-import { isMap } from '../account/reply_failure';
+import { isMap } from '../../util/is_map';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,5 +1,5 @@
 // The four dress-up lists of "dress_up/widgets_list", one per kind of decoration.
-import { isMap } from '../account/reply_failure';
+import { isMap } from '../../util/is_map';
 import { DressItemModel } from './dress_item_model';
 
 function list(value: unknown): DressItemModel[] {

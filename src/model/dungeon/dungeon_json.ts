@@ -2,8 +2,8 @@
 // field of the wrong kind reads as absent (null) instead of failing the whole reply, and a
 // list keeps every item it can read.
 import type { JsonValue } from '../../read_core/utils/exact_json';
+import { isMap } from '../../util/is_map';
 import { LogUtil } from '../../util/log_util';
-import { isMap } from '../account/reply_failure';
 
 export type DungeonJson = Record<string, unknown>;
 

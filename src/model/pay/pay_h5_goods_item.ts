@@ -1,6 +1,6 @@
 // One pack an activity web page sells for money, as its pay message names it: the price in
 // integer cents, the name, the store sku and the goods id.
-import { isMap } from '../account/reply_failure';
+import { isMap } from '../../util/is_map';
 
 function cents(v: unknown): number {
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;

@@ -1,6 +1,6 @@
 // One VIP auto-renewal contract as "subscribe/renewal/query" answers it. Every key may be
 // absent; a value of another type than listed is an error of the reply.
-import { isMap } from '../account/reply_failure';
+import { isMap } from '../../util/is_map';
 
 const textKeys = ['subscribe_id', 'goods_name', 'pay_method', 'pay_method_en'] as const;
 const intKeys = ['goods_type', 'next_renewal_time', 'next_renewal_amount', 'original_price'] as const;

@@ -1,3 +1,4 @@
+import { isMap } from '../../util/is_map';
 // A card of the reader's wallet: free-reading cards, wardrobe coupons and the like that
 // tasks and events hand out. The kind follows from the card's name, as the server gives
 // no kind of its own.
@@ -52,10 +53,7 @@ export function cardTypeOf(name: string | undefined): CardType {
 export const CardInfo = {
   /** A record that is not an object reads as a card with no fields, so one bad row never empties the wallet. */
   fromJson(json: unknown): CardInfo {
-    const m =
-      typeof json === 'object' && json !== null && !Array.isArray(json)
-        ? (json as Record<string, unknown>)
-        : {};
+    const m = isMap(json) ? json : {};
     const cardName = text(m.card_name);
     return {
       card_id: text(m.card_id),

@@ -3,12 +3,12 @@
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { cancelSubscribeRenewal, getSubscribeRenewal } from '../../http/request/renewal_requests';
-import { isMap } from '../../model/account/reply_failure';
 import { SubscribeRenewalModel } from '../../model/subscribe/subscribe_renewal_model';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { RenewalReportFromType, VipReportFromType } from '../../report/vip_report_from_type';
 import { CommonUtils } from '../../util/common_utils';
+import { isMap } from '../../util/is_map';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { PayVipPage } from '../pay/pay_vip_page';

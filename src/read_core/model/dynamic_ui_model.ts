@@ -1,5 +1,5 @@
-import { type JsonMap, JsonReal } from '../utils/exact_json';
-import { JsonReader } from '../utils/json_reader';
+import type { JsonMap } from '../utils/exact_json';
+import { isMap, JsonReader } from '../utils/json_reader';
 import { ConditionDataModel } from './condition_data_model';
 import { DynamicButtonEvent } from './dynamic_button_event';
 import {
@@ -42,9 +42,7 @@ export class ComponentType {
 
 /** The component of a node's type; a container, or a component that is not an object, is a container. */
 export function factoryComponentModel(type: ComponentType, json: unknown): DynamicComponentModel {
-  const isObject =
-    typeof json === 'object' && json !== null && !Array.isArray(json) && !(json instanceof JsonReal);
-  if (!isObject || type === ComponentType.container) return new DynamicContainerModel();
+  if (!isMap(json) || type === ComponentType.container) return new DynamicContainerModel();
   switch (type) {
     case ComponentType.text:
       return DynamicTextModel.fromJson(json);

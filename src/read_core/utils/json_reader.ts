@@ -40,7 +40,8 @@ function describe(value: unknown): string {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
+/** A JSON object of a story model: an exact number (`JsonReal`) is no object here. */
+export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 

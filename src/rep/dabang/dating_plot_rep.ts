@@ -22,6 +22,7 @@ import { LevelType } from '../../read_core/core/book_rep_data_provider_factory';
 import { ChildPlot } from '../../read_core/model/child_plot';
 import { ReportConstants } from '../../report/report_constants';
 import { removeBookVisualCoverPage } from '../../route/remove_book_visual_cover_page';
+import { isMap } from '../../util/is_map';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { BookVisualRep } from '../book/visual/book_visual_rep';
@@ -50,8 +51,6 @@ export const datingFailedText = () => S.current.datingPlotFailed;
 export const rankDatingFailedText = () => S.current.rankDatingPlotFailed;
 const rankingPlotEvent = 'ranking_plot';
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const visualRep = () => appRegistry.read(BookVisualRep);
 
@@ -122,7 +121,7 @@ export class DatingPlotRep extends ChangeNotifier {
     if (turn !== this.bookTurn) return;
     if (resp?.code !== 1) {
       this._pageState = 2;
-    } else if (isObject(resp.data)) {
+    } else if (isMap(resp.data)) {
       try {
         this._activityInfo = DaBangActivityInfoModel.fromJson(resp.data);
         this._pageState = 3;
@@ -186,7 +185,7 @@ export class DatingPlotRep extends ChangeNotifier {
       item.roseNum += buyCount * pack.roseNum;
       this.notifyListeners();
       const data = resp.data;
-      if (!isObject(data)) return;
+      if (!isMap(data)) return;
       if (data.is_show_authorization_toast === true) {
         const place = typeof data.fans_ranking === 'number' ? data.fans_ranking : 0;
         await daBangAuthorizeDialogSlot
@@ -274,7 +273,7 @@ export class DatingPlotRep extends ChangeNotifier {
 async function plotOf(fetch: () => Promise<BaseResp>): Promise<ChildPlot | null> {
   try {
     const resp = await fetch();
-    return resp.code === 1 && isObject(resp.data) ? ChildPlot.fromJson(resp.data) : null;
+    return resp.code === 1 && isMap(resp.data) ? ChildPlot.fromJson(resp.data) : null;
   } catch (e) {
     LogUtil.d('dating plot unreadable', e);
     return null;

@@ -9,6 +9,7 @@ import { AccountModel } from '../../model/account/account_model';
 import type { DungeonLevelModel } from '../../model/dungeon/dungeon_level_model';
 import { ChildPlot } from '../../read_core/model/child_plot';
 import { ReportConstants } from '../../report/report_constants';
+import { isMap } from '../../util/is_map';
 import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
@@ -105,9 +106,7 @@ function showEnergyShort(): void {
 }
 
 function dataMap(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
+  return isMap(data) ? data : {};
 }
 
 function readPlot(data: Record<string, unknown>): ChildPlot | null {

@@ -5,6 +5,7 @@ import { type PickedPicture, uploadFeedbackImages } from '../../helper/feedback_
 import { getMessageFeedbackList, submitFeedback } from '../../http/request/account_requests';
 import { PageState } from '../../mixin/base_page_state_rep';
 import { ChangeNotifier } from '../../platform/notifier';
+import { isMap } from '../../util/is_map';
 import { LogUtil } from '../../util/log_util';
 
 /** One entry of a feedback thread; each key is kept only when its value has its own type. */
@@ -32,9 +33,6 @@ const textKeys = [
   'phone_number',
   'qq',
 ] as const;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const FeedbackItem = {
   fromJson(json: unknown): FeedbackItem {

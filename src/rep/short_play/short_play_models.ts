@@ -2,6 +2,7 @@
 // about their status and prices.
 import type { AccountEnergyType } from '../../model/account/account_energy_type';
 import { AccountEnergyType as EnergyTypes } from '../../model/account/account_energy_type';
+import { isMap } from '../../util/is_map';
 import { shortPlayBookOf, shortPlayEnergyTypes } from '../book/visual/config/book_feature_table';
 
 export const ShortPlayType = {
@@ -73,10 +74,6 @@ export class ShortPlayItem {
     const book = shortPlayBookOf(bookId);
     return book === null ? EnergyTypes.none : shortPlayEnergyTypes[book][this.type];
   }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function optText(v: unknown): string | undefined {

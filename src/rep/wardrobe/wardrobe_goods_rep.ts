@@ -16,6 +16,7 @@ import type { BookModel } from '../../read_core/model/book_model';
 import type { OptionModel } from '../../read_core/model/option_model';
 import type { Goods, WardrobeModel } from '../../read_core/model/wardrobe_model';
 import { ReportConstants } from '../../report/report_constants';
+import { isMap } from '../../util/is_map';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { AccountRep } from '../account/account_rep';
@@ -67,8 +68,7 @@ export function parseUseRecord(text: string): Record<string, number> | null {
   if (text === '') return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
-      return parsed as Record<string, number>;
+    if (isMap(parsed)) return parsed as Record<string, number>;
   } catch {
     // falls through to the log below
   }

@@ -1,10 +1,11 @@
+import { isMap } from '../../../util/is_map';
 // Readers for the shop's replies. The replies come from the server, so a field of the wrong
 // type reads as absent rather than failing the whole list: one bad goods item must not
 // empty the shop.
 export type JsonMap = Record<string, unknown>;
 
 export function asMap(value: unknown): JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+  return isMap(value) ? value : {};
 }
 
 export function textOrNull(value: unknown): string | null {

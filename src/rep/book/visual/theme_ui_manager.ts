@@ -20,6 +20,7 @@ import { ValueNotifier } from '../../../platform/value_notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { VarManager } from '../../../read_core/core/var_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
+import { isMap } from '../../../util/is_map';
 import { LogUtil } from '../../../util/log_util';
 import { ThemeVarListener } from './theme_var_listener';
 
@@ -170,10 +171,7 @@ export class ThemeUiManager extends ChangeNotifier {
     if (resp.code !== 1) return false;
     try {
       const data = exactDataOf(resp);
-      const map =
-        data !== null && typeof data === 'object' && !Array.isArray(data)
-          ? (data as Record<string, unknown>)
-          : {};
+      const map = isMap(data) ? data : {};
       const skin = map.dialogue_ui_display_effect;
       if (skin !== undefined && skin !== null) {
         this._themeUi = ThemeUi.fromJson(skin);

@@ -1,3 +1,4 @@
+import { isMap } from '../../../../util/is_map';
 // One event of the partner chat's reply stream, made from one line of its body. The server
 // sends three forms of line: an SSE data line with a JSON object, SSE lines without data,
 // and, in place of the stream, an error reply as bare JSON.
@@ -18,14 +19,13 @@ const countCode = 49999;
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTextOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
 const fields = ['event', 'content', 'session_id', 'chat_id'] as const;
 
 function parseObject(text: string): Json | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
+    return isMap(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -64,12 +64,12 @@ export class ChatSseModel {
     const reply = parseObject(line);
     if (!reply) return new ChatSseModel();
     const data = reply.data;
-    if (reply.code === -1 && isObject(data)) {
+    if (reply.code === -1 && isMap(data)) {
       if (data.code === countCode) return new ChatSseModel('count');
       if (!isTextOrNone(data.message)) return new ChatSseModel();
       return new ChatSseModel('error', typeof data.message === 'string' ? data.message : undefined);
     }
-    if (data !== undefined && data !== null && !isObject(data)) return new ChatSseModel();
+    if (data !== undefined && data !== null && !isMap(data)) return new ChatSseModel();
     return new ChatSseModel('error');
   }
 

@@ -1,11 +1,10 @@
 // One ranking of the featured tab's card, and the books it carries, as the server sends them.
 import { BookModel } from '../../../../read_core/model/book_model';
+import { isMap } from '../../../../util/is_map';
 
 type JsonMap = Record<string, unknown>;
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class BookList {
   mark_string: string | undefined;

@@ -1,8 +1,7 @@
 // The labels of the full ranking list and the channel it opens on, as the server sends them.
-type JsonMap = Record<string, unknown>;
+import { isMap } from '../../../../util/is_map';
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type JsonMap = Record<string, unknown>;
 
 export class RankingLabelModel {
   /** In display order; absent when the reply holds no list. */

@@ -1,10 +1,10 @@
 // One ranking of the full ranking list: its rules and its books in rank order.
+
+import { isMap } from '../../../../util/is_map';
 import { BookList } from './home_ranking_model';
 
 type JsonMap = Record<string, unknown>;
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export class SingleRankingModel {
