@@ -147,6 +147,27 @@ describe('reply and like windows', () => {
     expect((await call('sentence_comments/notify_list', { notify_type: 3 })).code).not.toBe(1);
   });
 
+  test('a notice made in the same millisecond as the window the app last read comes in the next one', async () => {
+    // The app reads its counts as home shows and a walk's knob adds a notice at once: on a
+    // busy server both can fall on one millisecond, and the notice must not fall between the
+    // window the app holds and the next one it asks for.
+    let clock = serverNow;
+    const { call, seed } = await reader('msg-tie', standIn({ now: () => clock }));
+    for (const type of [1, 2] as const) {
+      const replies = (body: Record<string, unknown>) =>
+        call('sentence_comments/notify_list', { notify_type: type, update_check_time: false, ...body });
+      const held = await replies({});
+      await seed({ notices: [{ type, minutes_ago: 0, reply_name: `tie${type}` }] });
+      clock += 1;
+      const next = await replies({ start_time: window(held.data).end_time });
+      expect(names(next.data)).toEqual([`tie${type}`]);
+      // A notice dated back on purpose keeps its time.
+      await seed({ notices: [{ type, minutes_ago: 5, reply_name: `old${type}` }] });
+      const since = await replies({ start_time: window(next.data).end_time });
+      expect(names(since.data)).toEqual([]);
+    }
+  });
+
   test('seeded notices keep only fields of their known kinds, as text', async () => {
     const { call, seed } = await reader('msg-2');
     await seed({

@@ -82,12 +82,14 @@ export function messageRoutes(routes: ApiRoutes): void {
       const type = body.notify_type;
       if (type !== 1 && type !== 2) return c.json(fail(400, '消息类型无效'));
       const now = state.now();
+      const end = timeOf(body.end_time);
       const window = notifyWindow(store.notifiesOf(uid, type), {
         start: timeOf(body.start_time),
-        end: timeOf(body.end_time),
+        end,
         checkedAt: store.checkedAt(uid, type),
         now,
       });
+      if (end === undefined) store.noteServed(uid, type, now);
       if (body.update_check_time === true) store.setCheckedAt(uid, type, now);
       return c.json(ok(window));
     },

@@ -63,6 +63,8 @@ export interface FeedbackThread {
 interface UserMessages {
   readonly notifies: StoredNotify[];
   readonly checkedAt: Map<1 | 2, number>;
+  /** Per type, the latest time a window up to now was answered with. */
+  readonly servedUntil: Map<1 | 2, number>;
   notices: FeedbackNotice[] | undefined;
   /** Whether the sample replies and likes (and the comments they answer) were given. */
   sampleReplies: boolean;
@@ -86,7 +88,13 @@ export class MessageStore {
   private user(uid: string): UserMessages {
     let u = this.users.get(uid);
     if (!u) {
-      u = { notifies: [], checkedAt: new Map(), notices: undefined, sampleReplies: false };
+      u = {
+        notifies: [],
+        checkedAt: new Map(),
+        servedUntil: new Map(),
+        notices: undefined,
+        sampleReplies: false,
+      };
       this.users.set(uid, u);
     }
     return u;
@@ -219,8 +227,24 @@ export class MessageStore {
     u.checkedAt.set(2, now - 1000);
   }
 
+  /**
+   * A notice of `minutesAgo` minutes before now. One made now comes after every window the
+   * reader was already given, as a newer record of a real server does: in the millisecond
+   * of such a window's end it would fall between that window and the next one the app asks
+   * for, and never show.
+   */
   addNotify(uid: string, type: 1 | 2, minutesAgo: number, fields: Record<string, unknown>): StoredNotify {
-    return this.addTo(this.user(uid), type, this.now() - minutesAgo * minute, fields);
+    const u = this.user(uid);
+    let at = this.now() - minutesAgo * minute;
+    const served = u.servedUntil.get(type);
+    if (minutesAgo === 0 && served !== undefined && at <= served) at = served + 1;
+    return this.addTo(u, type, at, fields);
+  }
+
+  /** Notes that a window up to `now` was answered: what is made from now on comes after it. */
+  noteServed(uid: string, type: 1 | 2, now: number): void {
+    const u = this.user(uid);
+    u.servedUntil.set(type, Math.max(now, u.servedUntil.get(type) ?? now));
   }
 
   private addTo(u: UserMessages, type: 1 | 2, at: number, fields: Record<string, unknown>): StoredNotify {
