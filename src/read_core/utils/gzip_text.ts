@@ -13,26 +13,10 @@ export function base64UrlPadded(bytes: Uint8Array): string {
   return encodeBase64Url(bytes);
 }
 
-/**
- * The last few texts packed, with what they gave: the same text always packs to the same
- * output, and some are packed again and again (an archive's empty ad-option list at every
- * upload), each pack costing some 170 kB of fresh tables however short the text.
- */
-const packedLimit = 8;
-const packed = new Map<string, string>();
-
 /** "gzip-" followed by the padded Base64url text of the gzip stream (level 6) of the text's UTF-8 bytes. */
 export function gzipEncode(text: string): string {
-  const known = packed.get(text);
-  if (known !== undefined) return known;
   // The modification time is 0, so the same state always gives the same text.
-  const out = GZIP_TEXT_PREFIX + base64UrlPadded(gzipSync(encoder.encode(text), { level: 6, mtime: 0 }));
-  // Only short texts are kept: a long one is seldom packed twice and would hold memory.
-  if (text.length <= 4096) {
-    if (packed.size >= packedLimit) packed.delete(packed.keys().next().value as string);
-    packed.set(text, out);
-  }
-  return out;
+  return GZIP_TEXT_PREFIX + base64UrlPadded(gzipSync(encoder.encode(text), { level: 6, mtime: 0 }));
 }
 
 /**
