@@ -140,6 +140,19 @@ describe('ChatSse reads the body line by line', () => {
     expect(ends).toEqual(['closed']);
   });
 
+  test('a URL whose query cannot be read ends the send as failed, with no request', async () => {
+    const sse = new ChatSse();
+    sse.fetchImpl = vi.fn() as unknown as typeof fetch;
+    const events: ChatSseModel[] = [];
+    const end = await new Promise<ChatStreamEnd>((resolve) =>
+      sse
+        .connect('http://api.test/c?session_id=s%1')
+        .listen({ onEvent: (m) => events.push(m), onDone: resolve }),
+    );
+    expect([kinds(events), end]).toEqual([['error'], 'closed']);
+    expect(sse.fetchImpl).not.toHaveBeenCalled();
+  });
+
   test('no byte for the idle time breaks the reply off', async () => {
     vi.useFakeTimers();
     const { events, done } = run([enc.encode(`${data({ event: 'base', content: '停' })}\n`)], {

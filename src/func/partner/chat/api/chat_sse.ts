@@ -120,7 +120,6 @@ export class ChatSse {
   }
 
   private async read(url: string, request: OpenRequest): Promise<void> {
-    const { base, query } = splitChatUrl(url);
     let responded = false;
     let idle: ReturnType<typeof setTimeout> | undefined;
     const watch = () => {
@@ -130,6 +129,8 @@ export class ChatSse {
     watch();
     let passedOn = 0;
     try {
+      // Inside the try: a URL that cannot be read ends the send as failed, not the chat.
+      const { base, query } = splitChatUrl(url);
       const lines = openStreamLines({
         url: base,
         query,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as requests from '../../../../http/request/partner_requests';
 import { ChatEventController } from '../api/chat_event_controller';
-import type { ChatSse } from '../api/chat_sse';
+import { type ChatSse, splitChatUrl } from '../api/chat_sse';
 import { ChatSseModel } from '../api/chat_sse_model';
 import { ChatReplyLog } from '../widget/chat_reply_log';
 import { ChatRep, chatBusyText } from './chat_rep';
@@ -328,6 +328,14 @@ describe('ChatRep.getChatUrl', () => {
     );
     expect(rep.getChatUrl('你好', '话题')).toBe(url);
     expect(rep.avatarGender).toBe(saved.sex === undefined ? '未知' : gender);
+  });
+
+  test('a session id the server gave with "%" or "&" reads back as it came, the other keys untouched', () => {
+    const rep = new ChatRep(fakeSse().sse);
+    rep.setUp('b1', 'c7', '小豆丁');
+    rep.sessionId = 's%1&character_id=9';
+    const { query } = splitChatUrl(rep.getChatUrl('50%', '自定义'));
+    expect(query).toMatchObject({ session_id: 's%1&character_id=9', character_id: 'c7', input: '50%' });
   });
 });
 

@@ -164,6 +164,8 @@ export class ChatRep extends ChangeNotifier {
   }
 
   getChatUrl(input: string, type: SendType): string {
+    // Every value is encoded, the server's ids too: a session id holding "%" or "&" would
+    // otherwise break the query or stand in for another of its keys.
     const query = [
       ['user_id', TokenManager.userId],
       ['book_id', this.bookId],
@@ -171,12 +173,12 @@ export class ChatRep extends ChangeNotifier {
       ['device_id', CommonParams.heldDeviceId || (CommonParams.get('device_id') ?? '')],
       ['session_id', this.sessionId ?? ''],
       ['box_package_name', 'com.plotvine.app'],
-      ['input', encodeURIComponent(input)],
-      ['nick_name', this.nickName ? encodeURIComponent(this.nickName) : ''],
-      ['gender', this.chatGender ? encodeURIComponent(this.chatGender) : ''],
+      ['input', input],
+      ['nick_name', this.nickName ?? ''],
+      ['gender', this.chatGender ?? ''],
       ['is_topic', type === '话题' ? 'true' : 'false'],
     ];
-    return `${Api.urlCharacterChat}?${query.map(([k, v]) => `${k}=${v}`).join('&')}`;
+    return `${Api.urlCharacterChat}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`).join('&')}`;
   }
 
   private get replyOpen(): boolean {
