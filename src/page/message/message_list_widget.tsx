@@ -1,5 +1,5 @@
 // The reply or like list of the message page, over its own list holder.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MessageListRep, type MessageOpeners } from '../../rep/message/message_list_rep';
 import type { MessageNotifyModel } from '../../rep/message/message_models';
 import { MessageItemWidget } from './message_item_widget';
@@ -13,6 +13,8 @@ export function MessageListWidget({
   openers: MessageOpeners;
 }) {
   const [rep] = useState(() => new MessageListRep(type, openers));
+  // A tap's check that answers after the page has gone opens nothing.
+  useEffect(() => () => rep.dispose(), [rep]);
   return (
     <PagedListView
       rep={rep}

@@ -115,4 +115,35 @@ describe('reply and like lists', () => {
     expect(report).toHaveBeenCalledWith('点击消息');
     expect(Object.values(openers).every((f) => f.mock.calls.length === 0)).toBe(true);
   });
+
+  test.each<[string, 'onClick' | 'onClickBook', 'openSenComment' | 'openBook']>([
+    ['a comment', 'onClick', 'openSenComment'],
+    ['its book', 'onClickBook', 'openBook'],
+  ])(
+    'a row opens %s once for taps while its check is on the way, and nothing once the list has gone',
+    async (_what, tap, opener) => {
+      vi.spyOn(ReportConstants, 'reportMessageNotification').mockResolvedValue();
+      const answers: ((passed: boolean) => void)[] = [];
+      const check = vi
+        .spyOn(MessageRep, 'loadSentenceCommentsState')
+        .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const open = vi.fn();
+      const rep = new MessageListRep(
+        MessageNotifyModel.Reply,
+        { ...openers, [opener]: open },
+        new MessageRep(),
+      );
+      const taps = [rep[tap](notify('x')), rep[tap](notify('x'))];
+      expect(check).toHaveBeenCalledTimes(1);
+      answers[0]?.(true);
+      await Promise.all(taps);
+      expect(open).toHaveBeenCalledTimes(1);
+
+      const late = rep[tap](notify('x'));
+      rep.dispose();
+      answers[1]?.(true);
+      await late;
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
 });

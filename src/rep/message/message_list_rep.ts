@@ -102,25 +102,50 @@ export class MessageListRep extends ChangeNotifier {
   }
 
   async onClick(n: NotifyModel): Promise<void> {
-    void ReportConstants.reportMessageNotification('点击消息');
     const commentId = n.content_id ?? '';
     if (n.notify_model === 1 || n.notify_model === 2) {
-      if (!(await this._onRequestBookCommentStatus(n, { isNeedCheckComment: true }))) return;
-      this.openers.openBookComment({ bookId: n.book_id, commentId, source: 2, messageType: this.type });
+      await this.openChecked(
+        () => this._onRequestBookCommentStatus(n, { isNeedCheckComment: true }),
+        () =>
+          this.openers.openBookComment({ bookId: n.book_id, commentId, source: 2, messageType: this.type }),
+      );
     } else if (n.notify_model === 3 || n.notify_model === 4) {
-      if (!(await this._onRequestSenCommentStatus(n, { isNeedCheckComment: true }))) return;
-      this.openers.openSenComment({ bookId: n.book_id, commentId, type: this.type });
+      await this.openChecked(
+        () => this._onRequestSenCommentStatus(n, { isNeedCheckComment: true }),
+        () => this.openers.openSenComment({ bookId: n.book_id, commentId, type: this.type }),
+      );
+    } else {
+      void ReportConstants.reportMessageNotification('点击消息');
     }
   }
 
   async onClickBook(n: NotifyModel): Promise<void> {
-    const passed =
+    const check =
       n.notify_model === 1 || n.notify_model === 2
-        ? await this._onRequestBookCommentStatus(n)
+        ? () => this._onRequestBookCommentStatus(n)
         : n.notify_model === 3 || n.notify_model === 4
-          ? await this._onRequestSenCommentStatus(n)
-          : false;
-    if (passed) this.openers.openBook(n.book_id, n.visual_status ?? true);
+          ? () => this._onRequestSenCommentStatus(n)
+          : null;
+    if (check)
+      await this.openChecked(check, () => this.openers.openBook(n.book_id, n.visual_status ?? true), false);
+  }
+
+  /** A tap whose check is on its way: another tap meanwhile opens nothing more. */
+  private checking = false;
+
+  /**
+   * Opens a page once the server says its comment still exists, unless the list has gone
+   * meanwhile (the reader left the message page): the page would open over another screen.
+   */
+  private async openChecked(check: () => Promise<boolean>, open: () => void, report = true): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    if (report) void ReportConstants.reportMessageNotification('点击消息');
+    try {
+      if ((await check()) && !this.isDisposed) open();
+    } finally {
+      this.checking = false;
+    }
   }
 
   _onRequestSenCommentStatus(n: NotifyModel, { isNeedCheckComment = false } = {}): Promise<boolean> {
