@@ -172,7 +172,7 @@ test('a reply broken off is sent again once; without network the line stays', as
   expect(history.postDataJSON()).toMatchObject({ page: 1, last_id: null });
 });
 
-test('the reset empties the chat; feedback ticks up to ten; leaving mid-reply gives the time back', async ({
+test('the reset empties the chat; feedback ticks up to ten; leaving mid-reply spends the time its words came on', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -217,11 +217,11 @@ test('the reset empties the chat; feedback ticks up to ten; leaving mid-reply gi
   await chat(page).getByTestId('chat-back').click();
   await expect.poll(() => routeNames(page)).toEqual(['home_screen']);
   await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
-  await expect(ownTimes(page)).toHaveText('10', { timeout: 15_000 });
+  await expect(ownTimes(page)).toHaveText('9', { timeout: 15_000 });
   await expect(theirs(page)).toHaveCount(1, { timeout: 20_000 });
   await expect(mine(page)).toHaveText(['等等我']);
   await expect(chat(page).getByTestId('chat-entering')).toHaveCount(0, { timeout: 20_000 });
-  await expect(ownTimes(page)).toHaveText('9');
+  await expect(ownTimes(page)).toHaveText('8');
 });
 
 test.describe('in traditional Chinese', () => {

@@ -65,7 +65,7 @@ async function chatter(s: StandIn) {
 }
 
 describe('the partner chat stream', () => {
-  test('a reply spends one chat time on "finish" and is kept; a broken one gives it back', async () => {
+  test('a reply spends one chat time on "finish" and is kept; one the server breaks off gives it back', async () => {
     const s = standIn();
     const who = await chatter(s);
     const first = await stream(s, who, '你好');
@@ -106,6 +106,47 @@ describe('the partner chat stream', () => {
     });
     expect((again.data.list as { content: string }[]).filter((m) => m.content === '在吗')).toHaveLength(1);
     expect(again.data.is_retry).toBe(false);
+  });
+
+  test('a caller who hangs up once reply text came pays its time; one who hangs up before any does not', async () => {
+    const s = standIn();
+    const who = await chatter(s);
+    const times = async () =>
+      (await post(s, who.token, 'character/allChatTimes', ids)).data.character_chat_times as number;
+    const hangUp = async (trigger: string, pieces: number) => {
+      await dev(s, { user_id: who.uid, trigger });
+      const before = await times();
+      const res = await s.app.request(
+        clientRequest('character/chat', {
+          method: 'GET',
+          et: serverNow + Math.floor(Math.random() * 100000),
+          deviceId: 'dev-chat',
+          token: who.token,
+          query: {
+            user_id: who.uid,
+            book_id: '1010',
+            character_id: 'ch-an',
+            input: '你好',
+            is_topic: 'false',
+          },
+        }),
+      );
+      const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      while ((text.match(/"event":"base"/g) ?? []).length < pieces) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('the reply ended before its pieces came');
+        text += decoder.decode(value, { stream: true });
+      }
+      // The time is held once the reply starts.
+      await expect.poll(times).toBe(before - 1);
+      await reader.cancel();
+      return times();
+    };
+    // Two pieces read, then the line cut before "finish"; then one cut before any text.
+    expect(await hangUp('stall', 2)).toBe(9);
+    expect(await hangUp('slow', 0)).toBe(9);
   });
 
   test("a Taiwan reader's reply streams in traditional Chinese, as its history reads it back; the kept line stays as written", async () => {

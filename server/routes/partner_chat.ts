@@ -233,15 +233,24 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
           const hold = trigger === 'not_have_chat_times' ? undefined : state.reserve(uid, characterId);
           if (!hold) return sendEvent(stream, { event: 'not_have_chat_times' });
           let settled = false;
+          let textSent = false;
           const giveBack = () => {
             if (settled) return;
             settled = true;
             state.giveBack(uid, characterId, hold);
           };
-          stream.onAbort(giveBack);
+          // A reply the server breaks off costs nothing. One the caller hangs up on costs its
+          // time once any of its text went out: else reading every piece and hanging up
+          // before "finish" would have replies for nothing.
+          stream.onAbort(() => {
+            if (textSent) settled = true;
+            else giveBack();
+          });
           state.addUserLine(uid, bookId, characterId, input);
           await writeReply(stream, trigger, input, toReader, {
-            giveBack,
+            textSent: () => {
+              textSent = true;
+            },
             finish: (text) => {
               settled = true;
               const reply = state.addReply(uid, bookId, characterId, text);
@@ -262,12 +271,14 @@ async function writeReply(
   trigger: PartnerChatTrigger | undefined,
   input: string,
   toReader: (text: string) => string,
-  end: { giveBack: () => void; finish: (text: string) => Record<string, string> },
+  end: { textSent: () => void; finish: (text: string) => Record<string, string> },
 ): Promise<void> {
-  const line = (data: object) =>
-    trigger === 'encoded'
+  const line = (data: { event: string; [key: string]: unknown }) => {
+    if (data.event === 'base') end.textSent();
+    return trigger === 'encoded'
       ? sendText(stream, `${encodeURIComponent(`data:${JSON.stringify(data)}`)}\n`)
-      : sendEvent(stream, data as Record<string, unknown>);
+      : sendEvent(stream, data);
+  };
   if (trigger === 'slow') await stream.sleep(slowStartMs);
   if (trigger === 'first_finish') {
     await line({ event: 'finish', ...end.finish('') });
