@@ -1,6 +1,6 @@
 // The reading area of the visual reading pages: the rows where a tap reads on, the one named
 // control that reads on from the keyboard (drawn only as a focus ring, never in a tap's way),
-// and the log that says each new line once.
+// and the log that says each new line, and each variable tip, once.
 import {
   createContext,
   type ReactNode,
@@ -16,7 +16,7 @@ import { S } from '../../../generated/l10n';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { LiveLogRegion } from '../../../widget/live_log';
 import styles from './book_visual_page.module.css';
-import { StoryLog } from './story_log';
+import { openStoryLog, StoryLog } from './story_log';
 
 const StoryLogContext = createContext<{ current: StoryLog | null } | null>(null);
 
@@ -56,8 +56,11 @@ export function ReadingArea({ testId, onTap, areaRef, children }: ReadingAreaPro
   );
   const [log] = useState<{ current: StoryLog | null }>(() => ({ current: null }));
   useLayoutEffect(() => {
-    log.current = logEl.current ? new StoryLog(logEl.current) : null;
+    const story = logEl.current ? new StoryLog(logEl.current) : null;
+    log.current = story;
+    const close = story ? openStoryLog(story) : null;
     return () => {
+      close?.();
       log.current = null;
     };
   }, [log]);

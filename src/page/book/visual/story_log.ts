@@ -3,7 +3,8 @@
 // tree for reading back; only the log speaks. A history put on screen at once (a saved
 // position restored, a chapter replayed from the drawer) is not read out again, and a row
 // built again or mounted again (an early build, the look-back list) says nothing: the log
-// follows the list of shown messages, not the rows.
+// follows the list of shown messages, not the rows. What a choice changed (a variable's tip
+// over the page) is said on the same log, once, when the tip goes up.
 import { S } from '../../../generated/l10n';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { LiveLog, liveLogKeeps } from '../../../widget/live_log';
@@ -64,4 +65,39 @@ export class StoryLog {
     if (!last || (first ? shown.length !== 1 : !stepped)) return;
     this.log.say(storyLineText(last));
   }
+
+  /** Says a line that is no message (a variable's tip), after what the log is saying. */
+  sayAside(text: string): void {
+    this.log.say(asideText(text));
+  }
+}
+
+/** A tip's lines said as one line of the log. */
+function asideText(text: string): string {
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
+// The logs of the reading pages now mounted, the newest last: pages below the top stay
+// mounted, and the one opened last is the one the reader is on.
+const openLogs: StoryLog[] = [];
+
+/** Puts a page's log among the open ones; the returned function takes it out again. */
+export function openStoryLog(log: StoryLog): () => void {
+  openLogs.push(log);
+  return () => {
+    const at = openLogs.lastIndexOf(log);
+    if (at >= 0) openLogs.splice(at, 1);
+  };
+}
+
+/**
+ * Says a tip's text on the log of the reading page the reader is on; with no reading page
+ * mounted there is no one to say it to.
+ */
+export function sayOnStoryLog(text: string): void {
+  openLogs.at(-1)?.sayAside(text);
 }

@@ -1,7 +1,8 @@
 // The plain variable tip of the skinned books as a queued pop-up: it fades in, holds, then
 // rises and fades out over 1.9 s under the overlay key "NormalVarDialog"; its look follows the
-// kind of variable the text names.
+// kind of variable the text names. Its text is said once on the story log as it goes up.
 import { OverlayDialog } from '../../../../util/overlay_dialog';
+import { sayOnStoryLog } from '../story_log';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import { type AttrType, VarTipView, varChangeDurationMs } from './var_change_tip';
 
@@ -23,6 +24,7 @@ export class NormalVarDialog extends FemaleBaseDialog {
       OverlayDialog.dismiss({ animate: false, mKey: normalVarDialogKey });
       this.dismiss();
     };
+    sayOnStoryLog(this.variableStr);
     // The overlay's own limit ends a tip whose animation never ran (a hidden page).
     showFemaleOverlay(
       this,

@@ -1,5 +1,7 @@
 // A stat pop-up drawn as its change lines in a dark box for a fixed time: the look of the
-// kinds that have no picture of their own yet.
+// kinds that have no picture of their own yet. Its lines are said once on the story log as it
+// goes up.
+import { sayOnStoryLog } from '../story_log';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './var_change_tip.module.css';
 
@@ -15,6 +17,7 @@ export class StatTextDialog extends FemaleBaseDialog {
   }
 
   show(): void {
+    sayOnStoryLog(this.texts.join('\n'));
     showFemaleOverlay(
       this,
       <div

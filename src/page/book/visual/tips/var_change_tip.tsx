@@ -1,10 +1,13 @@
 // The floating tip of a variable change: it fades in, holds, then rises and fades out over
-// 1.9 s under the overlay key "varChange"; its look follows the kind of variable named.
+// 1.9 s under the overlay key "varChange"; its look follows the kind of variable named. Its
+// text is said once on the reading page's story log as it goes up, for the tip itself is
+// gone before a screen reader could reach it.
 import { useLayoutEffect, useRef } from 'react';
 import { dp } from '../../../../platform/design_size';
 import type { VariableModel } from '../../../../read_core/model/variable_model';
 import { assetUrl } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
+import { sayOnStoryLog } from '../story_log';
 import styles from './var_change_tip.module.css';
 
 export type AttrType = 'attribute' | 'favor' | 'goods' | 'other';
@@ -106,6 +109,7 @@ export function onVariableChangeAnimate(text: string, type: AttrType): Promise<v
       OverlayDialog.dismiss({ animate: false, mKey: varChangeOverlayKey });
       resolve();
     };
+    sayOnStoryLog(text);
     OverlayDialog.show(<VarTipView text={text} type={type} onEnd={end} testId="var-change-tip" />, {
       duration: varChangeDurationMs + 200,
       mKey: varChangeOverlayKey,
