@@ -5824,6 +5824,11 @@ export class LaterTexts {
     return lookupMessage('请求失败', 'widgetRequestFailed', NO_ARGS);
   }
 
+  /** 播放进度 */
+  get widgetSeekLabel(): string {
+    return lookupMessage('播放进度', 'widgetSeekLabel', NO_ARGS);
+  }
+
   /** 喜欢这本书就加入书架吧~\n追更更方便！ */
   get widgetShortcutAddPrompt(): string {
     return lookupMessage('喜欢这本书就加入书架吧~\n追更更方便！', 'widgetShortcutAddPrompt', NO_ARGS);
