@@ -115,6 +115,7 @@ export const appRouteTable = {
       minScale: value('any'),
       maxScale: value('any'),
       heroTag: text(),
+      alt: text(),
     }),
   },
   help_center_page: {

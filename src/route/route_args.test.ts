@@ -82,6 +82,19 @@ describe('argument defaults', () => {
         show_app_back_btn: true,
       },
     ],
+    [
+      'the picture viewer opened without a description',
+      'photo_view_simple_screen',
+      { imageProvider: 'u' },
+      {
+        imageProvider: 'u',
+        backgroundDecoration: null,
+        minScale: null,
+        maxScale: null,
+        heroTag: null,
+        alt: null,
+      },
+    ],
     ['unknown keys are ignored', 'pay_page', { from: 'mine', extra: 1 }, { from: 'mine' }],
   ])('%s', (_name, route, raw, expected) => {
     expect(read(route, raw)).toEqual(expected);
@@ -117,6 +130,11 @@ describe('arguments a screen cannot be built with', () => {
     ['a real where an int belongs', 'home_screen', { initialHomePage: 1.5 }],
     ['a list of numbers where texts belong', 'gallery_view_page', { imageList: [1, 2] }],
     ['a list that is not a map', 'webview', ['t', 'u']],
+    [
+      'a number where the picture viewer’s description belongs',
+      'photo_view_simple_screen',
+      { imageProvider: 'u', alt: 3 },
+    ],
     ['no model', 'unlock_new_partner_page', undefined],
     ['no map for the AI chat', 'book_ai_chat_page', null],
   ])('%s', (_name, route, raw) => {

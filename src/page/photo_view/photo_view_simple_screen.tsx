@@ -23,6 +23,8 @@ export interface PhotoViewSimpleScreenProps {
   minScale?: PhotoViewScale;
   maxScale?: PhotoViewScale;
   heroTag?: string;
+  /** What the picture shows, as the row it was opened from described it. */
+  alt?: string;
 }
 
 function useProviderUrl(provider: ImageProvider): string {
@@ -57,6 +59,7 @@ export function PhotoViewSimpleScreen({
   minScale,
   maxScale,
   heroTag = '',
+  alt = '',
 }: PhotoViewSimpleScreenProps) {
   const navigator = useNavigator();
   const url = useProviderUrl(imageProvider);
@@ -69,6 +72,7 @@ export function PhotoViewSimpleScreen({
       <ZoomablePicture
         src={url}
         heroTag={heroTag}
+        alt={alt}
         minScale={minScale}
         maxScale={maxScale}
         loading={<LoadingView />}
@@ -114,12 +118,13 @@ export function photoViewSimpleScreenFromArgs(a: Readonly<Record<string, unknown
       minScale={readScale(a.minScale)}
       maxScale={readScale(a.maxScale)}
       heroTag={(a.heroTag as string | null) ?? ''}
+      alt={(a.alt as string | null) ?? ''}
     />
   );
 }
 
-PhotoViewSimpleScreen.push = (imageProvider: ImageProvider, heroTag = 'simple'): Promise<unknown> =>
-  AppRouter.pushNamed('photo_view_simple_screen', { arguments: { imageProvider, heroTag } });
+PhotoViewSimpleScreen.push = (imageProvider: ImageProvider, heroTag = 'simple', alt = ''): Promise<unknown> =>
+  AppRouter.pushNamed('photo_view_simple_screen', { arguments: { imageProvider, heroTag, alt } });
 
 /** The route's page, built from the arguments the route table read. */
 export const routePages: RoutePages<'photo_view_simple_screen'> = {

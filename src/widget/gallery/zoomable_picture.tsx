@@ -20,6 +20,8 @@ export interface ZoomablePictureProps {
   minScale?: PhotoViewScale;
   maxScale?: PhotoViewScale;
   heroTag?: string;
+  /** What the picture shows, for a screen reader; none for a picture that says nothing. */
+  alt?: string;
   /** Shown until the picture is ready. */
   loading?: ReactNode;
   /** Shown for a picture that cannot be had. */
@@ -65,6 +67,7 @@ export function ZoomablePicture({
   minScale = { contained: 1 },
   maxScale = { covered: 3 },
   heroTag,
+  alt = '',
   loading = null,
   error = null,
   failed = false,
@@ -115,7 +118,7 @@ export function ZoomablePicture({
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
           <img
             src={picture.src}
-            alt=""
+            alt={alt}
             draggable={false}
             data-hero-tag={heroTag}
             data-testid="zoomable-img"

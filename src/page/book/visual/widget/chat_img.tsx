@@ -1,5 +1,6 @@
 // The picture of an image line: within the row's box, rounded, with the zoom mark; a tap
-// opens the full-screen viewer. A picture that fails to load leaves no empty frame.
+// opens the full-screen viewer, which describes the picture as the row does. A picture that
+// fails to load leaves no empty frame.
 import { useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
@@ -14,8 +15,14 @@ export interface ChatImgProps {
   maxHeight: number;
 }
 
+/** What a story picture says to a screen reader: the line's text, else that it is a picture. */
+export function storyPictureAlt(text: string | null | undefined): string {
+  return text?.trim() || S.current.storyPictureLabel;
+}
+
 export function ChatImg({ chat, maxWidth, maxHeight }: ChatImgProps) {
   const url = chat.img_url ?? '';
+  const alt = storyPictureAlt(chat.text);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === '' || failedUrl === url) return null;
   const open = (e: React.MouseEvent) => {
@@ -24,7 +31,7 @@ export function ChatImg({ chat, maxWidth, maxHeight }: ChatImgProps) {
     void ReportConstants.report('e_image_click', { image_url: url });
     AutoRead.instance.pause();
     void AppRouter.pushNamed('photo_view_simple_screen', {
-      arguments: { imageProvider: url, heroTag: 'simple' },
+      arguments: { imageProvider: url, heroTag: 'simple', alt },
     });
   };
   return (
@@ -42,7 +49,7 @@ export function ChatImg({ chat, maxWidth, maxHeight }: ChatImgProps) {
     >
       <img
         src={url}
-        alt={chat.text?.trim() || S.current.storyPictureLabel}
+        alt={alt}
         onError={() => setFailedUrl(url)}
         style={{ display: 'block', maxWidth: dp(maxWidth), maxHeight: dp(maxHeight), borderRadius: dp(10) }}
       />

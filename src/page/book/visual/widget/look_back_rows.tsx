@@ -7,6 +7,7 @@ import { dp } from '../../../../platform/design_size';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AppRouter } from '../../../../route/app_router';
 import { LogUtil } from '../../../../util/log_util';
+import { storyPictureAlt } from './chat_img';
 import { chatHtmlToReact } from './html_sanitize';
 import styles from './look_back.module.css';
 import { lookBackText } from './look_back_report';
@@ -18,11 +19,14 @@ function screenWidthDp(): number {
 /** A picture of the history; a tap opens it full screen. Nothing shows when it cannot load. */
 export function Img({
   url,
+  alt,
   maxWidth,
   maxHeight,
   showMaxIcon = false,
 }: {
   url: string;
+  /** What the picture shows, said by its button here and by the viewer it opens. */
+  alt: string;
   maxWidth: number;
   maxHeight: number;
   showMaxIcon?: boolean;
@@ -48,11 +52,11 @@ export function Img({
       data-testid="look-back-img"
       onClick={() =>
         void AppRouter.pushNamed('photo_view_simple_screen', {
-          arguments: { imageProvider: url, heroTag: 'simple' },
+          arguments: { imageProvider: url, heroTag: 'simple', alt },
         })
       }
     >
-      <img src={url} alt="" style={{ maxWidth: dp(maxWidth), maxHeight: dp(maxHeight) }} />
+      <img src={url} alt={alt} style={{ maxWidth: dp(maxWidth), maxHeight: dp(maxHeight) }} />
       {showMaxIcon && (
         <img className={styles.maxIcon} src="/assets/images/book/book_image_max_icon.svg" alt="" />
       )}
@@ -99,7 +103,7 @@ export function Msg({ chat }: { chat: ChatModel }) {
       <div className={styles.name}>{chat.character?.showName ?? ''}</div>
       {chat.isImg ? (
         <div className={styles.msgPicture} style={{ maxWidth: dp(width) }}>
-          <Img url={chat.img_url ?? ''} maxWidth={117} maxHeight={60} />
+          <Img url={chat.img_url ?? ''} alt={storyPictureAlt(chat.text)} maxWidth={117} maxHeight={60} />
         </div>
       ) : lead ? (
         <ContainerItem
@@ -128,7 +132,7 @@ export function Pb({ chat }: { chat: ChatModel }) {
   if (chat.isImg) {
     return (
       <div className={styles.pbPicture} data-testid="look-back-pb">
-        <Img url={chat.img_url ?? ''} maxWidth={194} maxHeight={100} />
+        <Img url={chat.img_url ?? ''} alt={storyPictureAlt(chat.text)} maxWidth={194} maxHeight={100} />
       </div>
     );
   }
@@ -170,7 +174,7 @@ export function ImgOption({ chat }: { chat: ChatModel }) {
   return (
     <div className={styles.imgOption} data-testid="look-back-img-option">
       <div className={styles.optionTitle}>{S.current.iChose}</div>
-      <Img url={url} maxWidth={214} maxHeight={108} />
+      <Img url={url} alt={storyPictureAlt(chosen.display_text)} maxWidth={214} maxHeight={108} />
     </div>
   );
 }
