@@ -1,12 +1,13 @@
 // The chapter drawer's header and dating rows over the open book: the cover page and the
 // drawer opened again on its result 1, nothing more from the cover page's own drawer, the
-// dating rows' reports at each re-entry and their tap.
+// dating rows' reports at each re-entry and their tap, and the lock a chapter row's name says.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../../../app/app_holders';
 import { AppRep } from '../../../../../base/app_rep';
 import { UserServices } from '../../../../../base/user_services';
 import { DBGlobal } from '../../../../../db/db_global';
+import { S } from '../../../../../generated/l10n';
 import { Global } from '../../../../../global';
 import { MemoryKvBackend } from '../../../../../platform/kv_store';
 import { appRegistry } from '../../../../../platform/notifier';
@@ -133,5 +134,25 @@ describe('a dating row', () => {
       AppRep.read(BookVisualRep).book?.childPlots[0],
     );
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('a chapter row', () => {
+  test('a locked chapter says it is locked in its name; a reached one is named by its title alone', () => {
+    AppRep.read(BookVisualRep).book = BookModel.fromJson({
+      id: 'b-9',
+      name: '星河',
+      maxChapterIndex: 0,
+      chapters: [
+        { id: 'c1', name: '第1章', index: 0 },
+        { id: 'c2', name: '第2章', index: 1 },
+      ],
+    });
+    drawer();
+    expect(screen.getByRole('button', { name: '第1章' }).dataset.locked).toBe('false');
+    const locked = screen.getByRole('button', {
+      name: new RegExp(`^第2章\\s*${S.current.chapterNeedsUnlock}$`),
+    });
+    expect(locked.dataset.locked).toBe('true');
   });
 });

@@ -1,7 +1,8 @@
 // The side panel of chapters over the reading page and the cover page: the open book at the
 // top, then one list of the book's dating sub-plots and its chapters, the current chapter in
-// orange, chapters not yet reached locked, and a VIP plot block under the chapters that have
-// one. A reached chapter goes to the reading controller's replay; the header to the cover.
+// orange, chapters not yet reached locked (the lock says so in the row's name), and a VIP
+// plot block under the chapters that have one. A reached chapter goes to the reading
+// controller's replay; the header to the cover.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { AppRep } from '../../../../../base/app_rep';
@@ -182,7 +183,7 @@ function ChapterRow({ row, close }: { row: ChapterRowModel; close: () => void })
         {row.lockMark && (
           <img
             src={row.lockMark}
-            alt=""
+            alt={texts.chapterNeedsUnlock}
             className={styles.lock}
             data-testid="drawer-lock"
             data-mark={row.lockMark.includes('energy') ? 'energy' : 'plain'}
