@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadTexts } from '../l10n/messages_all';
 import { arrivalGuardMs } from './arrival_guard';
 import { NavigatorHost } from './navigator_host';
 import { rootNavigator } from './navigator_state';
@@ -300,6 +301,19 @@ describe('loading overlay', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => hideLoadingOverlay());
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test.each([
+    ['zh_CN', '加载中...'],
+    ['zh_TW', '載入中...'],
+  ])("with no message it is named in the reader's script (%s: %s)", (locale, name) => {
+    loadTexts(locale);
+    try {
+      act(() => showLoadingOverlay());
+      expect(screen.getByRole('progressbar', { name })).toBeTruthy();
+    } finally {
+      loadTexts('zh_CN');
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { S } from '../generated/l10n';
 import { useArrivalGuard } from './arrival_guard';
 import { dp, maxColumnWidth } from './design_size';
 import { keepTabInside } from './dialog_focus';
@@ -280,7 +281,7 @@ function LoadingView({ loading }: { loading: LoadingState }) {
       )}
       <div
         role="progressbar"
-        aria-label={msg || 'loading'}
+        aria-label={msg || S.current.loading}
         aria-busy="true"
         style={{
           position: 'absolute',
