@@ -277,7 +277,7 @@ test('haomen-style book: a love line shows the character’s plate for 2.2 s, th
   expect(panelMs).toBeLessThan(3100);
 });
 
-test('yangyu-style book: "+7" as its picture, "+21" as text; the level-up card and the live result close on the first tap, a double tap releases the queue once', async ({
+test('yangyu-style book: "+7" as its picture, "+21" as text; the level-up card closes on the first tap, a double tap releases the queue once; the live result closes from the keyboard', async ({
   page,
   request,
 }) => {
@@ -310,7 +310,11 @@ test('yangyu-style book: "+7" as its picture, "+21" as text; the level-up card a
   await expect(live.getByTestId('stat-change-row')).toHaveText(['粉丝:+300']);
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/levels-yangyu-live.png' });
-  await live.click();
+  // From the keyboard: the card has focus and keeps it, and Enter closes it as a tap does.
+  await expect(live).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(live).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(live).toHaveCount(0);
   await expect(page.getByTestId('normal-var-dialog')).toContainText('粉丝+300');
   // With the stream's score the affection change is not shown.

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../../../generated/l10n';
 import { AttributeUpTip, LevelConfig, LevelUpTip } from '../../../../model/book/level_model';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
@@ -16,7 +17,7 @@ import { varTipPadding } from './var_change_tip';
 import { XiuxianAttributeUpDialog } from './xiuxian_attribute_up_dialog';
 import { XiuxianLevelUpCard } from './xiuxian_level_up_dialog';
 import { YangyuHwLevelUpDialog } from './yangyu_hw_level_up_dialog';
-import type { YangyuLiveOverDialog } from './yangyu_live_over_dialog';
+import { YangyuLiveOverDialog } from './yangyu_live_over_dialog';
 
 function tip(varName: string, bands: [number | null, number | null, number][]): AttributeUpTip {
   return AttributeUpTip.fromJson({
@@ -189,6 +190,60 @@ describe('a pop-up ends its turn once', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(released).toHaveBeenCalledOnce();
     expect(dismiss.mock.calls.filter(([o]) => o?.mKey === 'LoveVarTypeDialog')).toEqual([]);
+  });
+});
+
+describe('a tap-to-close card holds the keyboard as a dialog', () => {
+  const cards = {
+    'the level-up card': () => ({
+      dialog: new YangyuHwLevelUpDialog('Lv2 轻车熟路'),
+      name: S.current.levelUp,
+      described: `${S.current.levelUpTo}Lv2 轻车熟路`,
+    }),
+    'the live result': () => ({
+      dialog: new YangyuLiveOverDialog(['粉丝'], ['+300'], 86),
+      name: S.current.rewardsObtained,
+      described: `86${S.current.liveScore}`,
+    }),
+  };
+
+  test.each([
+    ['the level-up card', 'Escape'],
+    ['the level-up card', 'Enter'],
+    ['the live result', ' '],
+  ] as const)('%s: focus goes in and stays; %o closes it once and gives focus back', async (kind, key) => {
+    render(
+      <>
+        <button type="button">opener</button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    const { dialog, name, described } = cards[kind]();
+    const released = vi.fn();
+    dialog.onDismiss = released;
+    act(() => dialog.show());
+    const card = await screen.findByRole('dialog', { name });
+    expect(card.getAttribute('aria-modal')).toBe('true');
+    const description = (card.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join('');
+    expect(description).toBe(described);
+    expect(document.activeElement).toBe(card);
+    // Nothing in it takes focus: Tab goes nowhere, least of all to the page beneath.
+    expect(fireEvent.keyDown(card, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(card);
+
+    act(() => {
+      fireEvent.keyDown(card, { key });
+      fireEvent.keyDown(card, { key });
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(released).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(opener);
   });
 });
 
