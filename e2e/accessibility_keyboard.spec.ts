@@ -1,7 +1,8 @@
 // A chapter of 《雨夜书店》 played with the keyboard alone, at phone size: Tab to the story,
 // Enter reads on and the log says each new line once, the fill-in box filled field by field,
-// a choice picked, the comment panel opened from a line's entry, a comment written, the panel
-// closed with Escape and focus back on the entry, the chapter drawer opened and closed.
+// a choice picked, the comment panel opened from a line's entry, a comment written, its actions
+// opened from its row and put away, the panel closed with Escape and focus back on the entry,
+// the chapter drawer opened and closed.
 import type { Locator, Page } from '@playwright/test';
 import { onNewDevice, openBookPastSplash, walkMustRead } from './home_helpers';
 import { inputBox, inputField } from './input_box';
@@ -129,6 +130,28 @@ test('a chapter read, filled in, chosen and commented with the keyboard alone', 
   await expect(page.getByTestId('sen-comment-item').filter({ hasText: '键盘也能读完这一章' })).toHaveCount(1);
   // The input gone, focus is back on the write bar, still inside the panel.
   await expect(panel.getByTestId('comment-write-bar')).toBeFocused();
+
+  // A row's actions from its key, as a long press opens them: the sheet takes focus and keeps
+  // Tab, and Escape closes the sheet alone, with focus back on the row.
+  const ownRowKey = page
+    .getByTestId('sen-comment-item')
+    .filter({ hasText: '键盘也能读完这一章' })
+    .getByTestId('comment-row-key');
+  for (const key of ['Shift+F10', 'ContextMenu']) {
+    await tabTo(page, ownRowKey);
+    await page.keyboard.press(key);
+    const sheet = page.getByRole('dialog', { name: '评论操作' });
+    await expect(sheet).toBeFocused();
+    await expect(sheet.getByRole('button')).toHaveText(['回复', '删除', '取消']);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('sen-comment-page')).toBeInViewport();
+    await expect(ownRowKey).toBeFocused();
+  }
 
   // Escape steps back as the system back does: the panel closes, focus is on the entry again.
   await tabTo(page, panel.getByTestId('sen-comment-close'));

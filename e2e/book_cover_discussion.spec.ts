@@ -222,8 +222,8 @@ test('writing on the cover, and a thread of replies on its own page', async ({ p
   const own = detail.getByTestId('reply-item').filter({ hasText: '作者好！' });
   await longPress(page, own.getByTestId('reply-text'));
   const sheet = page.getByTestId('comment-action-sheet');
-  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
-  await sheet.getByRole('menuitem', { name: '删除' }).click();
+  await expect(sheet.getByRole('button')).toHaveText(['回复', '删除', '取消']);
+  await sheet.getByRole('button', { name: '删除' }).click();
   await expect(toast(page)).toHaveText('删除成功~');
   await expect(detail.getByTestId('comment-detail-count')).toHaveText('全部回复 · 3');
   await pop(page);
@@ -242,8 +242,8 @@ test('writing on the cover, and a thread of replies on its own page', async ({ p
   await first.getByTestId('comment-reply-preview').click();
   await expect(detail.getByTestId('comment-detail-count')).toHaveText('全部回复 · 1');
   await longPress(page, detail.getByTestId('comment-text').first());
-  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
-  await sheet.getByRole('menuitem', { name: '删除' }).click();
+  await expect(sheet.getByRole('button')).toHaveText(['回复', '删除', '取消']);
+  await sheet.getByRole('button', { name: '删除' }).click();
   await expect(toast(page)).toHaveText('删除成功~');
   await expect(detail).toHaveCount(0);
   await expect(

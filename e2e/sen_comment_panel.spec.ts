@@ -279,8 +279,8 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   // Long press on one's own comment deletes it with its replies.
   await longPress(page, mine);
   const sheet = page.getByTestId('comment-action-sheet');
-  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
-  await sheet.getByRole('menuitem', { name: '删除' }).click();
+  await expect(sheet.getByRole('button')).toHaveText(['回复', '删除', '取消']);
+  await sheet.getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.pv-toast')).toHaveText('删除成功~');
   // One for the comment, two for its replies.
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 1');
@@ -307,8 +307,8 @@ test('another’s comment is reported with the reasons in the order ticked; leav
   const first = page.getByTestId('sen-comment-item').first();
   await longPress(page, first);
   const sheet = page.getByTestId('comment-action-sheet');
-  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '举报']);
-  await sheet.getByRole('menuitem', { name: '举报' }).click();
+  await expect(sheet.getByRole('button')).toHaveText(['回复', '举报', '取消']);
+  await sheet.getByRole('button', { name: '举报' }).click();
   const reportPage = page.getByTestId('comment-report-page');
   await expect(reportPage).toBeVisible();
   await reportPage.getByRole('button', { name: '广告' }).click();
@@ -321,7 +321,7 @@ test('another’s comment is reported with the reasons in the order ticked; leav
     .toContain('"reason":"放弃举报"');
 
   await longPress(page, first);
-  await sheet.getByRole('menuitem', { name: '举报' }).click();
+  await sheet.getByRole('button', { name: '举报' }).click();
   await reportPage.getByTestId('comment-report-submit').click();
   await expect(page.locator('.pv-toast')).toHaveText('请选择举报原因~');
   for (const reason of ['广告', '言语辱骂', '广告', '广告']) {

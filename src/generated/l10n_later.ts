@@ -779,6 +779,11 @@ export class LaterTexts {
     return lookupMessage('句评', 'comment', NO_ARGS);
   }
 
+  /** 评论操作 */
+  get commentActions(): string {
+    return lookupMessage('评论操作', 'commentActions', NO_ARGS);
+  }
+
   /** 该条评论已被删除~ */
   get commentDeleted(): string {
     return lookupMessage('该条评论已被删除~', 'commentDeleted', NO_ARGS);

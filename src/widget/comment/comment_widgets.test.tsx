@@ -109,7 +109,7 @@ describe('the comment inputs', () => {
         onCancel={() => {}}
       />,
     );
-    const [reply, report] = screen.getAllByRole('menuitem');
+    const [reply, report] = screen.getAllByRole('button');
     expect(reply?.className).not.toBe(report?.className);
     fireEvent.click(screen.getByText('举报'));
     fireEvent.click(screen.getByText('举报'));

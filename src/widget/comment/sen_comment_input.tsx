@@ -3,8 +3,9 @@
 // holds what a text field needs (whether it may send, the last text it accepted, the
 // keyboard's height and the emoji switch).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n';
 import { dpPx } from '../../platform/design_size';
-import { giveFocusBack } from '../../platform/dialog_focus';
+import { giveFocusBack, useDialogFocus } from '../../platform/dialog_focus';
 import { useNotifier } from '../../platform/rep_scope';
 import { removeLastGrapheme } from '../../util/string_extension';
 import { useFastClickHandler } from '../button/fast_click_guard';
@@ -165,26 +166,21 @@ export interface ModalListItem {
   text: string;
 }
 
-function SheetRow({
-  text,
-  className,
-  onTap,
-  role,
-}: {
-  text: string;
-  className: string;
-  onTap: () => void;
-  role?: string;
-}) {
+function SheetRow({ text, className, onTap }: { text: string; className: string; onTap: () => void }) {
   const tap = useFastClickHandler<void>(onTap, 1000);
   return (
-    <button type="button" role={role} className={className} onClick={() => tap()}>
+    <button type="button" className={className} onClick={() => tap()}>
       {text}
     </button>
   );
 }
 
-/** The action sheet's list: its items with a line between them, then the cancel key apart. */
+/**
+ * The action sheet's list: its items with a line between them, then the cancel key apart.
+ * It is a dialog over the list or thread it was opened from: focus goes into it and Tab stays
+ * there, Escape is its own cancel (the panel behind it stays open), and focus goes back to
+ * the row that opened it.
+ */
 export function ModalListWidget({
   items,
   cancelText,
@@ -196,16 +192,24 @@ export function ModalListWidget({
   onSelect: (key: string) => void;
   onCancel: () => void;
 }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useDialogFocus(sheet, onCancel);
   return (
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim layer closes the sheet as the cancel key does */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the cancel key is the keyboard's way */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the cancel key and Escape are the keyboard's way */}
       <div className={styles.sheetDim} onClick={onCancel} />
-      <div className={styles.sheet} data-testid="comment-action-sheet" role="menu">
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        data-testid="comment-action-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={S.current.commentActions}
+      >
         {items.map((item, i) => (
           <SheetRow
             key={item.key}
-            role="menuitem"
             text={item.text}
             className={i < items.length - 1 ? styles.sheetItemDivided : styles.sheetItem}
             onTap={() => onSelect(item.key)}

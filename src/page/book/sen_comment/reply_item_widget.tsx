@@ -22,7 +22,7 @@ import { LimitedText } from '../../../widget/text/limited_text';
 import { PayVipPage } from '../../pay/pay_vip_page';
 import { type PrefixPart, ReadMoreTextReply } from './read_more_text_reply';
 import styles from './reply_item_widget.module.css';
-import { CommentAvatar, isVipWriter, webImage } from './sen_comment_item_widget';
+import { CommentAvatar, isVipWriter, rowKeyActions, webImage } from './sen_comment_item_widget';
 
 /** Per kind: set when a detail opens, cleared by the reply row that has flashed. */
 export const pendingShine = { sen: false, book: false };
@@ -158,6 +158,7 @@ function ReplyItem<R extends Reply>({
         className="pv-row-key"
         data-testid="comment-row-key"
         aria-label={S.current.replyTo(user?.name ?? '')}
+        {...rowKeyActions(() => onLongPress(reply))}
       />
       <CommentAvatar
         user={user}

@@ -1,6 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
-import { SenCommentItemModel } from '../../../model/sen_comment/sen_comment_models';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { type ReactNode, useRef, useState } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
+import { SenCommentItemModel, SenReplyItemModel } from '../../../model/sen_comment/sen_comment_models';
+import { useDialogFocus } from '../../../platform/dialog_focus';
+import { ModalListWidget } from '../../../widget/comment/sen_comment_input';
+import { SenReplyItemWidget } from './reply_item_widget';
 import { SenCommentItemWidget } from './sen_comment_item_widget';
 
 afterEach(cleanup);
@@ -54,4 +59,113 @@ describe('a recycled sentence comment row', () => {
     rerender(row(comment('3', { total: 1, text: '好句' })));
     expect(screen.getByTestId('comment-reply-preview').textContent).toBe('回复者：好句');
   });
+});
+
+/** A row in a panel that holds the keyboard and steps back on Escape, with the row's action sheet. */
+function PanelWithSheet({
+  row,
+  onPanelEscape,
+}: {
+  row: (openActions: () => void) => ReactNode;
+  onPanelEscape: () => void;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useDialogFocus(panel, onPanelEscape);
+  const [isOpen, setOpen] = useState(false);
+  return (
+    <div ref={panel}>
+      {row(() => setOpen(true))}
+      {isOpen && (
+        <ModalListWidget
+          items={[
+            { key: 'reply', text: S.current.reply },
+            { key: 'report', text: S.current.report },
+          ]}
+          cancelText={S.current.cancel}
+          onSelect={() => setOpen(false)}
+          onCancel={() => setOpen(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+const commentRow = (onTap: () => void) => (openActions: () => void) => (
+  <SenCommentItemWidget
+    index={0}
+    item={comment('1')}
+    onTap={onTap}
+    onLongPress={openActions}
+    onLike={() => {}}
+    onExpand={() => {}}
+    formatCount={String}
+  />
+);
+
+const replyRow = (onTap: () => void) => (openActions: () => void) => (
+  <SenReplyItemWidget
+    index={0}
+    reply={SenReplyItemModel.fromJson({
+      comment_id: 'r1',
+      comments: '同感',
+      parent_is_level1: true,
+      user_love_status: false,
+      child_comment_user: { user_id: 'u-1', name: '读者1' },
+    })}
+    isShine={false}
+    onTap={onTap}
+    onLongPress={openActions}
+    onLike={() => {}}
+  />
+);
+
+describe("a row's actions from the keyboard", () => {
+  test.each([
+    [
+      'a comment',
+      'Shift+F10',
+      commentRow,
+      (key: HTMLElement) => fireEvent.keyDown(key, { key: 'F10', shiftKey: true }),
+    ],
+    [
+      'a reply',
+      'the context-menu key',
+      replyRow,
+      (key: HTMLElement) => fireEvent.keyDown(key, { key: 'ContextMenu' }),
+    ],
+    ['a comment', "a screen reader's actions", commentRow, (key: HTMLElement) => fireEvent.contextMenu(key)],
+  ])(
+    '%s: %s on its key opens the sheet, which holds focus, and Escape closes it alone',
+    (_row, _how, makeRow, open) => {
+      // The test DOM draws nothing: every control counts as drawn.
+      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+      const onTap = vi.fn();
+      const onPanelEscape = vi.fn();
+      render(<PanelWithSheet row={makeRow(onTap)} onPanelEscape={onPanelEscape} />);
+      const rowKey = screen.getByRole('button', { name: S.current.replyTo('读者1') });
+      rowKey.focus();
+      fireEvent.keyDown(rowKey, { key: 'F10' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      open(rowKey);
+      const sheet = screen.getByRole('dialog', { name: S.current.commentActions });
+      expect(document.activeElement).toBe(sheet);
+      const buttons = within(sheet).getAllByRole('button');
+      expect(buttons.map((b) => b.textContent)).toEqual([
+        S.current.reply,
+        S.current.report,
+        S.current.cancel,
+      ]);
+      // Tab goes round the sheet's own keys, never back to the list under it.
+      buttons[2].focus();
+      fireEvent.keyDown(buttons[2], { key: 'Tab' });
+      expect(document.activeElement).toBe(buttons[0]);
+
+      fireEvent.keyDown(buttons[0], { key: 'Escape' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(onPanelEscape).not.toHaveBeenCalled();
+      expect(onTap).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(rowKey);
+    },
+  );
 });

@@ -2,7 +2,14 @@
 // VIP and title marks, the time, the like control, the text folded after three lines, and the
 // first reply as a preview that leads to the whole thread. Every text a reader wrote is shown
 // as text; pictures load only from http(s) addresses.
-import { memo, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import type { CommentUserBase } from '../../../model/comment/comment_base';
@@ -34,6 +41,26 @@ export function webImage(url: string | null | undefined): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * What a row's keyboard key does beside its press: the context-menu key and Shift+F10 (and a
+ * screen reader's "actions", which arrive as a context-menu event) open the row's actions, as
+ * a long press does. The key lies under the row's content and takes no taps, so a long press
+ * never reaches it.
+ */
+export function rowKeyActions(onActions: () => void) {
+  return {
+    onKeyDown: (e: ReactKeyboardEvent) => {
+      if (e.key !== 'ContextMenu' && !(e.key === 'F10' && e.shiftKey)) return;
+      e.preventDefault();
+      onActions();
+    },
+    onContextMenu: (e: ReactMouseEvent) => {
+      e.preventDefault();
+      onActions();
+    },
+  };
 }
 
 /** A writer counts as VIP when the server marks him so and VIP offers are open. */
@@ -328,6 +355,7 @@ function SenCommentItemView({
         className="pv-row-key"
         data-testid="comment-row-key"
         aria-label={S.current.replyTo(item.user?.name ?? '')}
+        {...rowKeyActions(onLongPress)}
       />
       <CommentAvatar user={item.user} frameFrom="sen_comment" />
       <div className={styles.main}>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BaseResp } from '../../../../http/base_resp';
 import * as requests from '../../../../http/request/comment_requests';
@@ -56,10 +56,11 @@ describe('a book comment’s thread opened from a message', () => {
     fireEvent.pointerDown(own);
     await act(() => vi.advanceTimersByTimeAsync(600));
     fireEvent.pointerUp(own);
-    const items = screen.getAllByRole('menuitem').map((e) => e.textContent);
-    expect(items).toEqual(['回复', '删除']);
+    const sheet = within(screen.getByTestId('comment-action-sheet'));
+    const items = sheet.getAllByRole('button').map((e) => e.textContent);
+    expect(items).toEqual(['回复', '删除', '取消']);
     await act(async () => {
-      fireEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+      fireEvent.click(sheet.getByRole('button', { name: '删除' }));
     });
     expect(requests.deleteBookComment).toHaveBeenCalledWith('a', 'b1');
     expect(AppRouter.pop).toHaveBeenCalledTimes(1);
