@@ -131,7 +131,9 @@ test('the shop option reports its choice and opens the shop once on a double tap
   await page.locator('[data-option-id="n-walk"]').click();
   await readToGroup(page, 'n-g2');
   const group = page.locator('[data-option-group-id="n-g2"]');
-  await expect(group.locator('[data-option-id="n-shop"] img[alt="options_shop"]')).toBeVisible();
+  await expect(group.locator('[data-option-id="n-shop"] img[src*="icon_shop_goto"]')).toBeVisible();
+  // The arrow is not read: the row's name is its text alone.
+  await expect(group.getByRole('button', { name: '逛逛杂货摊', exact: true })).toBeVisible();
 
   await group.locator('[data-option-id="n-shop"]').dblclick();
   await expect.poll(() => topRoute(page)).toBe('shop_page');

@@ -112,6 +112,26 @@ describe('the rows of a group', () => {
   });
 });
 
+// A name as the browser gives it, whatever white space it puts between the parts.
+const spoken = (...parts: string[]) => new RegExp(`^${parts.join('\\s*')}$`);
+
+describe('what a screen reader hears', () => {
+  test.each([
+    ['a plain option: its text', option('x'), ['选x']],
+    ['a shop option: its text, not the arrow', option('x', { type: 'options_shop' }), ['选x']],
+    ['a dungeon option: its text, not the arrow', option('x', { type: 'duplicate' }), ['选x']],
+  ])('%s', (_name, o, parts) => {
+    render(<ChatOption chat={group([o])} />);
+    expect(screen.getByRole('button', { name: spoken(...parts) })).toBe(row('x'));
+  });
+
+  test('the xiuxian title, a picture of the words the plain look writes, is read as them', () => {
+    vi.spyOn(rep, 'isXiuXian', 'get').mockReturnValue(true);
+    render(<ChatOption chat={group([option('x')])} />);
+    expect(screen.getByRole('img', { name: '我选择:' })).toBeTruthy();
+  });
+});
+
 describe('which taps reach the reading controller', () => {
   // The newest group is the live one, whatever the server marked as chosen on an earlier
   // read-through; an older group keeps the choice that was made on it.

@@ -321,6 +321,8 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
                 name="assets/images/xiuxian/title_option.webp"
                 width="calc(56 * var(--dp))"
                 height="calc(18 * var(--dp))"
+                // The same title the plain look writes as text, here drawn as a picture.
+                alt={texts.iChoose}
               />
             </div>
           </div>

@@ -42,6 +42,8 @@ export function optionRowText(option: OptionModel): string {
   return OptionDebugSwitch.showOptionId ? `${text}${option.id ?? ''}` : text;
 }
 
+// The arrow marks an option that leads out of the story (the shop, the wardrobe, a dungeon);
+// the option's text says where, so a screen reader is not given the arrow at all.
 const typeArrows: Record<string, { name: string; width: number; height: number; gap: number }> = {
   [OptionType.wardrobe]: { name: 'assets/images/userall/wardrobe_goto.webp', width: 16, height: 16, gap: 10 },
   [OptionType.shop]: { name: 'assets/images/shop/icon_shop_goto.webp', width: 15, height: 18, gap: 10 },
@@ -159,7 +161,6 @@ export function OptionRow({ option, state, paid, freeCard, freeAd, rowRef, onTap
               width={`calc(${arrow.width} * var(--dp))`}
               height={`calc(${arrow.height} * var(--dp))`}
               style={{ marginLeft: `calc(${arrow.gap} * var(--dp))`, flex: 'none' }}
-              alt={option.type}
             />
           )}
         </div>

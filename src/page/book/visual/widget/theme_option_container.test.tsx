@@ -109,9 +109,10 @@ describe('the themed option panel', () => {
     expect((row('lock').querySelector('[data-testid="option-price"]') as HTMLElement).style.color).toBe(
       '#aa0000ff',
     );
-    // Only the routed types carry the skin's arrow.
-    expect(row('shop').querySelector('img[alt="options_shop"]')).not.toBeNull();
+    // Only the routed types carry the skin's arrow, which a screen reader is not given.
+    expect(row('shop').querySelector('img')).not.toBeNull();
     expect(row('a').querySelector('img')).toBeNull();
+    expect(screen.getByRole('button', { name: '选shop' })).toBe(row('shop'));
   });
 
   test.each<[string, boolean, boolean, string, string | null]>([

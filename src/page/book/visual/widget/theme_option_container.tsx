@@ -116,7 +116,8 @@ function OptionContent({ item }: { item: ThemeOptionRowData }) {
     <>
       <span className={styles.text} data-testid="option-text" style={{ color }}>
         {shown}
-        {arrow && <img className={styles.arrow} src={arrow} alt={item.option.type} />}
+        {/* As on a plain row, the arrow is left unread: the text says where the option leads. */}
+        {arrow && <img className={styles.arrow} src={arrow} alt="" />}
       </span>
       {item.paid && (
         <ShortPlayStatusListenerWidget
