@@ -99,6 +99,8 @@ test('by the knobs: a VIP under "pay_vip_0305" "_b" pays the VIP price, under "_
   const paid = page.locator('[data-option-id="n-paid"]');
   await expect(paid.getByTestId('option-price')).toHaveText('10');
   await expect(paid.getByTestId('option-price-struck')).toHaveText('12');
+  // A screen reader hears the unit and which number is the old price, as the strike shows.
+  await expect(paid).toHaveAccessibleName(/^买下那盏会唱歌的灯笼\s*能量\s*10\s*原价\s*12$/);
   await page.screenshot({ path: 'test-results/options-vip-price.png' });
 
   // On to the picture group: the paid lantern reads the VIP price there too.

@@ -149,6 +149,11 @@ export class StartTexts {
     return lookupMessage('暂无内容', 'noContent', NO_ARGS);
   }
 
+  /** 原价 */
+  get originalPrice(): string {
+    return lookupMessage('原价', 'originalPrice', NO_ARGS);
+  }
+
   /** 支付 */
   get pay(): string {
     return lookupMessage('支付', 'pay', NO_ARGS);

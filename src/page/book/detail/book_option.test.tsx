@@ -52,6 +52,9 @@ function stage(adMod: string) {
   return rep;
 }
 
+// A name as the browser gives it, whatever white space it puts between the parts.
+const spoken = (...parts: string[]) => new RegExp(`^${parts.join('\\s*')}$`);
+
 const tile = (id: string) =>
   screen.getAllByTestId('book-option-tile').find((t) => t.dataset.optionId === id) as HTMLElement;
 
@@ -94,6 +97,14 @@ describe('the option group', () => {
     expect(within(tile('ad')).getByTestId('option-price-number').textContent).toBe('0');
     expect(price('plain').dataset.kind).toBe('plain');
     expect(tile('plain').style.backgroundImage).toContain('option_bg_light_enable.webp');
+    // What a screen reader hears: the energy as a word, a struck price as the old one.
+    for (const [id, ...parts] of [
+      ['card', '能量', '0', '原价', '12'],
+      ['locked', '还差一点', '能量', '12'],
+      ['ad', '能量', '0'],
+      ['plain', '能量', '12'],
+    ])
+      expect(screen.getByRole('button', { name: spoken(id, ...parts) })).toBe(tile(id));
 
     // A locked tile only tells its lock text; the others go to the controller.
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});

@@ -22,6 +22,7 @@ import { AccountInfoListenerWidget } from '../../account/account_info_listener_w
 import { SubscribeBarOption } from '../../home/widget/subscribe_bar_option';
 import { ShopPage } from '../../shop/shop_page';
 import { FreeCardTip } from '../visual/widget/free_card_tip';
+import { OriginalPriceMark } from '../visual/widget/option_bottom';
 import { OptionDebugSwitch } from '../visual/widget/option_debug_switch';
 import {
   firstFreeAdOptionIndex,
@@ -290,15 +291,20 @@ function PriceBlock({ badge, selected, open }: { badge: OptionBadge; selected: b
     selected && !theme.isDark
       ? 'assets/images/task/energy_icon_white_border.webp'
       : 'assets/images/task/energy_icon.webp';
-  const energy = (path = icon) => <img className={styles.energyIcon} src={assetUrl(path)} alt="" />;
+  const energy = (path = icon) => (
+    <img className={styles.energyIcon} src={assetUrl(path)} alt={S.current.energy} />
+  );
   const num = (value: number, color: string, struck = false): ReactNode => (
-    <span
-      className={struck ? `${styles.price} ${styles.struck}` : styles.price}
-      style={{ color }}
-      data-testid={struck ? 'option-price-struck' : 'option-price-number'}
-    >
-      {value}
-    </span>
+    <>
+      {struck && <OriginalPriceMark />}
+      <span
+        className={struck ? `${styles.price} ${styles.struck}` : styles.price}
+        style={{ color }}
+        data-testid={struck ? 'option-price-struck' : 'option-price-number'}
+      >
+        {value}
+      </span>
+    </>
   );
   let body: ReactNode;
   switch (badge.kind) {
@@ -319,7 +325,7 @@ function PriceBlock({ badge, selected, open }: { badge: OptionBadge; selected: b
             className={styles.energyIcon}
             style={{ marginRight: 5 }}
             src={assetUrl('assets/images/task/energy_icon_disable.webp')}
-            alt=""
+            alt={S.current.energy}
           />
           {num(badge.price, theme.optionLockedTextColor)}
         </>

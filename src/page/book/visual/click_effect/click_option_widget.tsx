@@ -18,6 +18,7 @@ import { ReportConstants } from '../../../../report/report_constants';
 import { SvgaController } from '../../../../widget/svga/svga_controller';
 import { SvgaWidget } from '../../../../widget/svga/svga_widget';
 import { LottieLoop } from '../widget/lottie_loop';
+import { OriginalPriceMark } from '../widget/option_bottom';
 import { optionBadge, paysVipPrice } from '../widget/option_price';
 import { ClickEffectConfig, type Point, type Size } from './click_effect_config';
 import styles from './click_option_widget.module.css';
@@ -60,13 +61,14 @@ export function tapPriceOf(strip: StripState): number | null {
 
 function PriceStrip({ strip }: { strip: StripState }) {
   if (strip.kind === 'none') return null;
+  const energy = <img src={`/${energyIcon}`} alt={S.current.energy} className={styles.energy} />;
   let content: React.ReactNode;
   if (strip.kind === 'freeCard')
     content = <span className={styles.freeText}>{S.current.readingFreeOption}</span>;
   else if (strip.kind === 'freeAd')
     content = (
       <span className={styles.priceRow}>
-        <img src={`/${energyIcon}`} alt="" className={styles.energy} />
+        {energy}
         <span className={styles.boldPrice}>-0</span>
       </span>
     );
@@ -74,16 +76,17 @@ function PriceStrip({ strip }: { strip: StripState }) {
     content = (
       <span className={styles.vipColumn}>
         <span className={styles.priceRow}>
-          <img src={`/${energyIcon}`} alt="" className={styles.energy} />
+          {energy}
           <span className={styles.boldPrice}>{`-${strip.vipPrice}`}</span>
         </span>
+        <OriginalPriceMark />
         <s className={styles.fullPrice}>{`-${strip.price}`}</s>
       </span>
     );
   else
     content = (
       <span className={styles.priceRow}>
-        <img src={`/${energyIcon}`} alt="" className={styles.energy} />
+        {energy}
         <span className={styles.plainPrice}>{`-${strip.price}`}</span>
       </span>
     );

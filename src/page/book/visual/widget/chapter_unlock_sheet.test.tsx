@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../../base/app_rep';
 import { AccountInfoModel } from '../../../../model/account/account_info_model';
@@ -89,7 +89,7 @@ describe('chapter unlock sheet', () => {
   test('free unlocks left: "0" with the price struck through, and the free-count badge', () => {
     show(host({ freeTimes: 2 }));
     expect(screen.getByTestId('unlock-price').dataset.kind).toBe('free');
-    expect(screen.getByTestId('unlock-price').textContent).toBe('0-17');
+    expect(screen.getByTestId('unlock-price').textContent).toBe('0原价-17');
     expect(screen.getByTestId('unlock-free-count').textContent).toBe('免费2次');
     expect(screen.queryByTestId('unlock-balance')).toBeNull();
   });
@@ -106,6 +106,25 @@ describe('chapter unlock sheet', () => {
     });
     await settle();
     expect(screen.getByTestId('unlock-free-count')).toBeTruthy();
+  });
+
+  // A text as the browser gives it, whatever white space it puts between the parts.
+  const spoken = (...parts: string[]) => new RegExp(`^${parts.join('\\s*')}$`);
+
+  test.each([
+    ['the price in energy', 0, ['第四站 旧站台', '能量', '17']],
+    ['free unlocks left: 0, and the price as the old one', 2, ['第四站 旧站台', '能量', '0', '原价', '-17']],
+  ])('a screen reader hears the unlock button with %s', (_name, freeTimes, parts) => {
+    show(host({ freeTimes }));
+    expect(screen.getByRole('button', { name: spoken(...parts) })).toBe(screen.getByTestId('unlock-button'));
+  });
+
+  test('the balance is read as energy', () => {
+    act(() => {
+      AccountModel.instance.energy.value = 50;
+    });
+    show(host());
+    expect(within(screen.getByTestId('unlock-balance')).getByRole('img', { name: '能量' })).toBeTruthy();
   });
 
   test('energy rewards waiting: the link says so', () => {

@@ -16,6 +16,7 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
 import { SubscribeBarChapterEndWidget } from '../../../home/widget/subscribe_bar_chapter_end_widget';
 import styles from './chapter_unlock_sheet.module.css';
+import { OriginalPriceMark } from './option_bottom';
 
 const energyIcon = 'assets/images/task/icon_diamond.webp';
 
@@ -28,16 +29,22 @@ export interface ChapterUnlockSheetProps extends ChapterUnlockSheetOpen {
 function Price({ form }: { form: UnlockPriceForm }) {
   return (
     <span className={styles.price} data-testid="unlock-price" data-kind={form.kind}>
-      <LocaleAssetsImage name={energyIcon} className={styles.icon} />
+      <LocaleAssetsImage name={energyIcon} className={styles.icon} alt={S.current.energy} />
       {form.kind === 'free' ? (
         <>
           <span>0</span>
+          <OriginalPriceMark />
           <s className={styles.struck}>-{form.full}</s>
         </>
       ) : (
         <span>{form.price}</span>
       )}
-      {form.kind === 'vip' && <s className={styles.struck}>{form.full}</s>}
+      {form.kind === 'vip' && (
+        <>
+          <OriginalPriceMark />
+          <s className={styles.struck}>{form.full}</s>
+        </>
+      )}
     </span>
   );
 }
@@ -52,7 +59,7 @@ function Balance({ freeTimes }: { freeTimes: number }) {
     );
   return (
     <span className={styles.balance} data-testid="unlock-balance">
-      <LocaleAssetsImage name={energyIcon} className={styles.icon} />
+      <LocaleAssetsImage name={energyIcon} className={styles.icon} alt={S.current.energy} />
       {Math.max(0, energy)}
     </span>
   );

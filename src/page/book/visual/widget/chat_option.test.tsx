@@ -10,6 +10,7 @@ import { ChatModel } from '../../../../read_core/model/chat_model';
 import { OptionModel } from '../../../../read_core/model/option_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { ChatOption } from './chat_option';
 import { OptionDebugSwitch } from './option_debug_switch';
@@ -81,7 +82,8 @@ describe('the rows of a group', () => {
     expect(row('a').textContent?.startsWith(' ')).toBe(false);
     const badge = row('b').querySelector('[data-testid="option-energy"]') as HTMLElement;
     expect(badge.style.color).toBe('rgba(242, 175, 76, 1)');
-    expect(badge.textContent).toBe('1012');
+    // The struck full price is told as the old one in words no one sees.
+    expect(badge.textContent).toBe('10原价12');
     expect(row('lock').querySelector('[data-testid="option-lock"]')?.textContent).toBe('未解锁');
   });
 
@@ -116,11 +118,31 @@ describe('the rows of a group', () => {
 const spoken = (...parts: string[]) => new RegExp(`^${parts.join('\\s*')}$`);
 
 describe('what a screen reader hears', () => {
+  const locked = { is_show: false, not_reach_conditions_is_show: true, un_lock_custom_desc: '未解锁' };
   test.each([
-    ['a plain option: its text', option('x'), ['选x']],
-    ['a shop option: its text, not the arrow', option('x', { type: 'options_shop' }), ['选x']],
-    ['a dungeon option: its text, not the arrow', option('x', { type: 'duplicate' }), ['选x']],
-  ])('%s', (_name, o, parts) => {
+    ['a plain option: its text', option('x'), false, ['选x']],
+    ['a shop option: its text, not the arrow', option('x', { type: 'options_shop' }), false, ['选x']],
+    ['a dungeon option: its text, not the arrow', option('x', { type: 'duplicate' }), false, ['选x']],
+    [
+      'a paid option at the VIP price: the energy, the price and the full price as the old one',
+      option('x', { is_ad: true }),
+      false,
+      ['选x', '能量', '10', '原价', '12'],
+    ],
+    [
+      'a paid option on a free card: 0 energy, and its price as the old one',
+      option('x', { is_ad: true }),
+      true,
+      ['选x', '能量', '0', '原价', '12'],
+    ],
+    [
+      'a locked paid option: why it is locked and the energy it costs',
+      option('x', { is_ad: true, ...locked }),
+      false,
+      ['选x', '未解锁', '能量', '12'],
+    ],
+  ])('%s', (_name, o, freeCard, parts) => {
+    vi.spyOn(AppRep.read(TaskCenterRep), 'isFreeOption').mockReturnValue(freeCard);
     render(<ChatOption chat={group([o])} />);
     expect(screen.getByRole('button', { name: spoken(...parts) })).toBe(row('x'));
   });

@@ -1,6 +1,7 @@
 // One row of the option list: its text with the lock line and type arrow, its colours by
 // state, and the price badge of a paid option.
 import type { Ref } from 'react';
+import { useTexts } from '../../../../l10n/use_texts';
 import type { OptionModel } from '../../../../read_core/model/option_model';
 import { OptionType } from '../../../../read_core/model/option_model';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
@@ -76,6 +77,7 @@ function PriceBadge({
   freeAd: boolean;
   highlight: boolean;
 }) {
+  const texts = useTexts();
   const badge = optionBadge({ freeCard, locked, freeAd });
   switch (badge.kind) {
     case 'freeCard':
@@ -94,6 +96,7 @@ function PriceBadge({
             name="assets/images/userall/energy_disable.webp"
             width="calc(14 * var(--dp))"
             height="calc(16 * var(--dp))"
+            alt={texts.energy}
           />
           <span data-testid="option-price">{badge.price}</span>
         </span>

@@ -28,6 +28,15 @@ export function argb(value: number): string {
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Math.round(a * 1000) / 1000})`;
 }
 
+/**
+ * Said before a struck-through price, which a screen reader gives as one more bare number: the
+ * strike is only drawn.
+ */
+export function OriginalPriceMark() {
+  const texts = useTexts();
+  return <span className="pv-sr-only">{texts.originalPrice}</span>;
+}
+
 export function VisualOptionEnergyWidget({
   color,
   strikeColor,
@@ -35,16 +44,19 @@ export function VisualOptionEnergyWidget({
   price,
   discountedPrice,
 }: VisualOptionEnergyWidgetProps) {
+  const texts = useTexts();
   return (
     <span className={styles.energy} data-testid="option-energy" style={{ color: argb(color) }}>
       <LocaleAssetsImage
         name="assets/images/task/energy_icon.webp"
         width="calc(18 * var(--dp))"
         height="calc(18 * var(--dp))"
+        alt={texts.energy}
       />
       {discounted ? (
         <span>
           <span data-testid="option-price">{discountedPrice}</span>
+          <OriginalPriceMark />
           <span
             data-testid="option-price-struck"
             className={styles.struck}

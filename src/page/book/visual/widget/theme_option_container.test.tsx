@@ -43,6 +43,9 @@ const row = (id: string) =>
   screen.getAllByTestId('option-row').find((r) => r.dataset.optionId === id) as HTMLElement;
 const textOf = (id: string) => row(id).querySelector('[data-testid="option-text"]') as HTMLElement;
 
+// A name as the browser gives it, whatever white space it puts between the parts.
+const spoken = (...parts: string[]) => new RegExp(`^${parts.join('\\s*')}$`);
+
 function gates(vip: boolean): OptionPriceGates {
   return {
     isVip: () => vip,
@@ -113,6 +116,7 @@ describe('the themed option panel', () => {
     expect(row('shop').querySelector('img')).not.toBeNull();
     expect(row('a').querySelector('img')).toBeNull();
     expect(screen.getByRole('button', { name: '选shop' })).toBe(row('shop'));
+    expect(screen.getByRole('button', { name: spoken('选lock', '能量', '12') })).toBe(row('lock'));
   });
 
   test.each<[string, boolean, boolean, string, string | null]>([
@@ -130,6 +134,8 @@ describe('the themed option panel', () => {
     const strike = row('p').querySelector('[data-testid="option-price-struck"]') as HTMLElement | null;
     expect(strike?.textContent ?? null).toBe(struck);
     if (strike) expect(strike.style.color).toBe('rgba(119, 136, 153, 1)');
+    const heard = struck ? ['选p', '能量', shown, '原价', struck] : ['选p', '能量', shown];
+    expect(screen.getByRole('button', { name: spoken(...heard) })).toBe(row('p'));
   });
 
   test('a skin whose text colour does not read draws the text white', () => {

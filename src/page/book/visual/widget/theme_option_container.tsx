@@ -3,6 +3,7 @@
 // pictures and colours, with a themed row's own lock colour and price badge.
 import { useEffect } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import { useTexts } from '../../../../l10n/use_texts';
 import { useNotifier } from '../../../../platform/rep_scope';
 import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
@@ -147,6 +148,7 @@ function OptionItemEnergy({
   locked: boolean;
   freeAd: boolean;
 }) {
+  const texts = useTexts();
   const skin = ThemeUiManager.instance.themeUi;
   const num = ThemeUiManager.getColorValue(skin?.option_energy_num_color);
   const strike = ThemeUiManager.getColorValue(skin?.option_energy_free_color);
@@ -169,6 +171,7 @@ function OptionItemEnergy({
             name="assets/images/userall/energy_disable.webp"
             width="calc(14 * var(--dp))"
             height="calc(16 * var(--dp))"
+            alt={texts.energy}
           />
           <span
             data-testid="option-price"
