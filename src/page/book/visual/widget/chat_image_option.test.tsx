@@ -1,7 +1,23 @@
-import { describe, expect, test } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AppRep } from '../../../../base/app_rep';
+import { appRegistry } from '../../../../platform/notifier';
+import { AdOptionHelper } from '../../../../read_core/helper/ad_option_helper';
+import { ChatModel } from '../../../../read_core/model/chat_model';
 import { ImageInfoModel } from '../../../../read_core/model/image_info_model';
 import { OptionModel } from '../../../../read_core/model/option_model';
-import { canvasFit, getImageInfo, optionImageInfo, sortByLayer, wantsUpsell } from './chat_image_option';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import { stageHolders, stubFetchNotFound } from '../../../../rep/testing/holders_stage';
+import { ReportConstants } from '../../../../report/report_constants';
+import {
+  ChatImageOption,
+  canvasFit,
+  getImageInfo,
+  optionImageInfo,
+  sortByLayer,
+  wantsUpsell,
+} from './chat_image_option';
+import { setOptionPriceGates } from './option_price';
 
 function info(url: string, layers = 1): ImageInfoModel {
   const i = new ImageInfoModel();
@@ -77,5 +93,69 @@ describe('the VIP upsell', () => {
     ],
   ])('%s: %s', (_name, options, isOptionAd, expected) => {
     expect(wantsUpsell(options, isOptionAd)).toBe(expected);
+  });
+});
+
+describe('what a screen reader hears of a picture option', () => {
+  afterEach(() => {
+    cleanup();
+    setOptionPriceGates();
+    appRegistry.dispose();
+    vi.unstubAllGlobals();
+  });
+
+  const locked = {
+    is_show: false,
+    not_reach_conditions_is_show: true,
+    un_lock_custom_desc: '门上的锁还没有打开',
+  };
+  // A text as the browser gives it, whatever white space it puts between the parts.
+  const spoken = (...parts: string[]) => new RegExp(`^${parts.join('\\s*')}$`);
+  // Each option's picture is only a picture: its name is its text, and its price its description.
+  test.each<[string, Partial<OptionModel>, boolean, string[], string[]]>([
+    ['a free option: its text', { display_text: '推开门' }, false, ['推开门'], []],
+    ['an option without text: the word for a picture', { display_text: '' }, false, ['图片'], []],
+    [
+      'a paid option: the energy it costs',
+      { display_text: '推开门', is_ad: true },
+      false,
+      ['推开门'],
+      ['-10', '能量'],
+    ],
+    [
+      'a paid option an advert makes free: free, and no energy',
+      { display_text: '推开门', is_ad: true },
+      true,
+      ['推开门'],
+      ['免费'],
+    ],
+    [
+      'a locked option: why it is locked, as a text row says',
+      { display_text: '推开门', ...locked },
+      false,
+      ['推开门', '门上的锁还没有打开'],
+      [],
+    ],
+  ])('%s', async (_name, extra, freeAd, name, description) => {
+    await stageHolders();
+    stubFetchNotFound();
+    const rep = AppRep.read(BookVisualRep);
+    vi.spyOn(rep, 'isOptionAd', 'get').mockReturnValue(true);
+    vi.spyOn(rep, 'currentChapter', 'get').mockReturnValue({ id: 'c1' } as never);
+    vi.spyOn(AdOptionHelper, 'canFree').mockReturnValue(freeAd);
+    vi.spyOn(ReportConstants, 'report').mockResolvedValue(undefined);
+    setOptionPriceGates({
+      isVip: () => true,
+      payVipForBCheckSync: () => true,
+      price: () => 12,
+      vipPrice: () => 10,
+      discount: () => 0.85,
+    });
+    const o = option('a', [info('https://x.test/a.webp')], { option_group_id: 'g', is_show: true, ...extra });
+    const chat = Object.assign(new ChatModel({ msgType: 'option' }), { options: [o], option_group_id: 'g' });
+    render(<ChatImageOption chat={chat} />);
+    expect(screen.getByRole('button', { name: spoken(...name), description: spoken(...description) })).toBe(
+      screen.getByTestId('image-option'),
+    );
   });
 });

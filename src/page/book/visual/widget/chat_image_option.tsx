@@ -2,7 +2,7 @@
 // picture of its own, laid out on a 360 × 790 design canvas scaled to cover the screen,
 // with the price of paid options beside their pictures. The reading controller fades it
 // in with `show` and out with `hide`.
-import { type CSSProperties, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useId, useMemo, useRef, useState } from 'react';
 import { useBaseOptionState } from '../../../../base/base_option_state';
 import { useTexts } from '../../../../l10n/use_texts';
 import { dpPx } from '../../../../platform/design_size';
@@ -130,6 +130,14 @@ function OptionPicture({ info, fit }: { info: ImageInfoModel; fit: CanvasFit }) 
   );
 }
 
+/**
+ * What a screen reader says for a picture option, whose picture says nothing: the option's
+ * text, else the word for a picture (a book may leave a picture option without text).
+ */
+function pictureOptionName(o: OptionModel, pictureLabel: string): string {
+  return (o.display_text || o.text || '').trim() || pictureLabel;
+}
+
 export interface ChatImageOptionProps {
   chat: ChatModel;
   powerAwardCtr?: BookVisualPowerAwardCtr | null;
@@ -144,6 +152,7 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
   useRep(PayConfigRep);
   const task = useRep(VisualTaskControllerRep);
   const content = useRef<HTMLDivElement>(null);
+  const badgeIds = useId();
   const base = useBaseOptionState();
   const router = useMemo(() => new OptionTapRouter(), []);
   // The canvas is fitted once, at first use, and kept while the view lives.
@@ -211,7 +220,7 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}
-        {options.map((o) => {
+        {options.map((o, index) => {
           if (o.image_infos.length === 0) return null;
           const info = optionImageInfo(o);
           if (!info) return null;
@@ -219,6 +228,8 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
           const paid = isPaidOption(o, isOptionAd);
           const freeAd =
             !!chapter && AdOptionHelper.canFree(rep.bookId, chapter.id ?? '', chapter, o.id ?? '');
+          // By place, not by option id: an id is the book's and may hold a space.
+          const badgeId = `${badgeIds}-${index}`;
           return (
             <div key={o.id ?? info.image_url} className={styles.layer}>
               <button
@@ -227,6 +238,7 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
                 data-testid="image-option"
                 data-option-id={o.id ?? ''}
                 data-locked={locked}
+                aria-describedby={paid ? badgeId : undefined}
                 style={at(info.option_bg_x, info.option_bg_y)}
                 onClick={(e) => {
                   e.stopPropagation();
@@ -234,9 +246,15 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
                 }}
               >
                 <OptionPicture info={info} fit={fit} />
+                <span className="pv-sr-only">{pictureOptionName(o, texts.storyPictureLabel)}</span>
+                {/* The locked picture shows the lock; the reason is what a text row shows beside it. */}
+                {locked && o.un_lock_custom_desc !== '' && (
+                  <span className="pv-sr-only">{o.un_lock_custom_desc}</span>
+                )}
               </button>
               {paid && (
                 <div
+                  id={badgeId}
                   className={styles.badge}
                   data-testid="image-option-badge"
                   data-option-id={o.id ?? ''}
@@ -250,6 +268,8 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
                     name="assets/images/task/icon_diamond.webp"
                     width="calc(13 * var(--dp))"
                     height="calc(14 * var(--dp))"
+                    // "免费" needs no unit: "免费能量" would read as energy given away.
+                    alt={freeAd ? '' : texts.energy}
                   />
                 </div>
               )}
