@@ -17,6 +17,7 @@ import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { SvgaController } from '../../../../widget/svga/svga_controller';
 import { SvgaWidget } from '../../../../widget/svga/svga_widget';
+import { optionRowText } from '../widget/chat_option_rows';
 import { LottieLoop } from '../widget/lottie_loop';
 import { OriginalPriceMark } from '../widget/option_bottom';
 import { optionBadge, paysVipPrice } from '../widget/option_price';
@@ -100,11 +101,14 @@ function PriceStrip({ strip }: { strip: StripState }) {
 function ButtonLook({
   look,
   text,
+  name,
   buttonImage,
   idle,
 }: {
   look: ReturnType<typeof clickEffectButtonOf>['look'];
   text: string;
+  /** What a screen reader says for a look that draws no text. */
+  name: string;
   buttonImage: string;
   idle: SvgaController;
 }) {
@@ -126,6 +130,7 @@ function ButtonLook({
         </div>
         {buttonImage !== '' && <img src={`/${buttonImage}`} alt="" className={styles.skillIcon} />}
       </div>
+      <span className="pv-sr-only">{name}</span>
     </div>
   );
 }
@@ -280,6 +285,7 @@ export function ClickOptionWidget({ option, effects, reading, screen }: ClickOpt
           <ButtonLook
             look={button.look}
             text={entry.option_new_text}
+            name={entry.option_new_text || optionRowText(option)}
             buttonImage={entry.buttonImage}
             idle={svga.idle}
           />
