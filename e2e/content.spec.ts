@@ -160,7 +160,10 @@ test('in the click-effect book the option group becomes the effect scene', async
   await expect(overlay).toHaveAttribute('data-image', /\/static\/effect\/scene_hall\.svg/);
   await page.screenshot({ path: 'test-results/content-click-effect.png' });
   await page.waitForTimeout(800);
-  await scene.locator(`[data-option-id="${hugOption}"] [data-testid="click-effect-button"]`).click();
+  // The round bubble draws no words; a screen reader still hears the option.
+  const hug = scene.locator(`[data-option-id="${hugOption}"] [data-testid="click-effect-button"]`);
+  await expect(hug).toHaveAccessibleName('拥抱');
+  await hug.click();
   await expect(overlay).toHaveAttribute('data-image', /\/static\/effect\/hug\.svg/);
   await expectRow(page, 'st-m7');
   await tapOn(page);
