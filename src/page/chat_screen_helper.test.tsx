@@ -7,6 +7,7 @@ import { AudioHelper } from '../helper/audio_helper';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { ChatModel } from '../read_core/model/chat_model';
 import { ReportConstants } from '../report/report_constants';
+import { AppRouter } from '../route/app_router';
 import { ToastUtils } from '../util/toast_utils';
 import { darkBookDetailsTheme } from './book/detail/book_details_theme';
 import { audioTitle } from './chat_screen/chat_audio';
@@ -102,6 +103,29 @@ describe('makeItem', () => {
       'calc(180 * var(--dp))',
       'calc(135 * var(--dp))',
     ]);
+  });
+
+  test.each([
+    ['its line', '雨夜的车站', '雨夜的车站'],
+    ['the picture label without one', '', S.current.storyPictureLabel],
+  ])('a picture line is named by %s, in the row and in the viewer it opens', async (_by, text, name) => {
+    const push = vi.spyOn(AppRouter, 'pushNamed').mockResolvedValue(undefined);
+    show(
+      helper.makeItem(
+        chat({ msg_type: '1', text, img_url: 'https://cdn.test/p.png?w=400&h=300', character: zhou }),
+        false,
+        1,
+      ),
+    );
+    // The picture is hidden until it has loaded.
+    for (const img of screen.getByTestId('chat-image').querySelectorAll('img')) fireEvent.load(img);
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: S.current.chatViewLargeImage }));
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith('photo_view_simple_screen', {
+        arguments: expect.objectContaining({ alt: name }),
+      }),
+    );
   });
 
   test('a tap on the avatar reports it', () => {

@@ -18,6 +18,7 @@ import {
   clickSenCommentWidget,
   detailSenCommentWidgetFutureBuilder,
 } from '../book/sen_comment/sen_comment_widgets';
+import { storyPictureAlt } from '../book/visual/widget/chat_img';
 import { chatHtmlToReact } from '../book/visual/widget/html_sanitize';
 import { chatImageSize, fitToBox } from './chat_image_size';
 import styles from './chat_screen_rows.module.css';
@@ -56,13 +57,14 @@ export function ChatImageMessage({ item, isPb, closeOverLayAnimation }: ImageMes
   const url = item.img_url ?? '';
   if (url === '') return null;
   const size = chatImageSize(url, isPb);
+  const alt = storyPictureAlt(item.text);
   const open = async (provider: string) => {
     void ReportConstants.report('e_image_click', { image_url: url });
     closeOverLayAnimation?.();
     autoReadPause();
     try {
       await AppRouter.pushNamed('photo_view_simple_screen', {
-        arguments: { imageProvider: provider, heroTag: 'simple' },
+        arguments: { imageProvider: provider, heroTag: 'simple', alt },
       });
     } finally {
       autoReadResume();
@@ -85,7 +87,14 @@ export function ChatImageMessage({ item, isPb, closeOverLayAnimation }: ImageMes
     return framed(
       size.width,
       size.height,
-      <PlaceholderImage url={url} width={size.width} height={size.height} borderRadius={14} fit="fill" />,
+      <PlaceholderImage
+        url={url}
+        alt={alt}
+        width={size.width}
+        height={size.height}
+        borderRadius={14}
+        fit="fill"
+      />,
       url,
     );
   }
@@ -100,7 +109,7 @@ export function ChatImageMessage({ item, isPb, closeOverLayAnimation }: ImageMes
           shown.height,
           <img
             src={image.src}
-            alt=""
+            alt={alt}
             style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: dp(14) }}
           />,
           image.src,
