@@ -5,6 +5,7 @@ import { getShowName } from '../../model/book_model_extension';
 import { FromType } from '../../model/from_type';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
+import { useRouteIsOpen } from '../../platform/route_context';
 import { CharacterCollectRep } from '../../rep/partner/character_collect_rep';
 import {
   isHeartMode,
@@ -47,6 +48,8 @@ export function PartnerMenu({
   jumpTo: (id: string | undefined, fallbackToFirst: boolean) => void;
 }) {
   const collect = appRegistry.read(CharacterCollectRep);
+  // The wardrobe answered after the roster was left opens nothing over the screen reached since.
+  const isOpen = useRouteIsOpen();
   const current = rep.data[rep.currentPage];
   const entries = rep.bottomRightContent(
     bookId,
@@ -131,7 +134,7 @@ export function PartnerMenu({
           state: '成功',
         });
         if (p.isHaveWardrobe === true && p.loveLv >= collect.wardrobeUnlockLoveLv) {
-          await appRegistry.read(WardrobeRep).pushOneWardrobe(p.bookId, p.characterId);
+          await appRegistry.read(WardrobeRep).pushOneWardrobe(p.bookId, p.characterId, { isCurrent: isOpen });
           rep.notifyListeners();
           return;
         }

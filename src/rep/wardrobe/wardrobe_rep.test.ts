@@ -7,15 +7,18 @@ import { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/read_requests';
 import { AccountModel } from '../../model/account/account_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
+import { appRegistry } from '../../platform/notifier';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { BookModel } from '../../read_core/model/book_model';
 import { OptionModel } from '../../read_core/model/option_model';
 import { VariableModel } from '../../read_core/model/variable_model';
 import { Goods, WardrobeModel } from '../../read_core/model/wardrobe_model';
 import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
 import { spKeyWardrobeGoodsUse } from '../book/archive_stores';
-import { WardrobeRep } from './wardrobe_rep';
+import { BookVisualRep } from '../book/visual/book_visual_rep';
+import { WardrobeRep, wardrobePageRoute } from './wardrobe_rep';
 
 vi.mock('../../http/request/read_requests', () => ({ getWardrobeInfo: vi.fn(), wardrobeGoodsBuy: vi.fn() }));
 vi.mock('../login/login_rep', () => ({
@@ -238,6 +241,72 @@ describe('loading', () => {
     info.mockResolvedValueOnce(BaseResp.fromJson({ code: 500, msg: 'x' }));
     await rep.reloadWardrobeNow();
     expect(rep.wardrobeList).toEqual([]);
+  });
+});
+
+describe('opening the page from outside the reader', () => {
+  // The reader holds book b1; its book load answers at once, the wardrobes when the test says.
+  function staged() {
+    const reader = {
+      book: { id: 'b1' },
+      bookId: 'b1',
+      loadBook: vi.fn(async () => {}),
+      notifyListeners() {},
+    };
+    // Only for these tests: the registry keeps a registration for good.
+    const owns = appRegistry.owns.bind(appRegistry);
+    const read = appRegistry.read.bind(appRegistry);
+    vi.spyOn(appRegistry, 'owns').mockImplementation((type) => type === BookVisualRep || owns(type));
+    vi.spyOn(appRegistry, 'read').mockImplementation(((type: never) =>
+      type === BookVisualRep ? reader : read(type)) as typeof appRegistry.read);
+    const push = vi.spyOn(AppRouter, 'pushNamed').mockResolvedValue(undefined);
+    let answer: (r: BaseResp) => void = () => {};
+    info.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const rep = new Rep();
+    // The page's selection and preview room are not what these tests look at.
+    vi.spyOn(rep, 'handleInitData').mockImplementation(() => {});
+    let open = true;
+    const isCurrent = () => open;
+    const reply = () =>
+      answer(ok({ wardrobe_list: [wardrobe('w', [goods('a')], { character: { id: 'ch1' } })] }));
+    return { rep, push, isCurrent, leave: () => (open = false), reply };
+  }
+
+  afterEach(() => {
+    vi.mocked(appRegistry.owns).mockRestore();
+    vi.mocked(appRegistry.read).mockRestore();
+    vi.mocked(AppRouter.pushNamed).mockRestore();
+  });
+
+  // The loading mask does not hold the back button, so the asking screen may be left under it.
+  test.each([
+    ['stays', false, true],
+    ['is left', true, false],
+  ])('one wardrobe: the screen that asked %s while it loads', async (_name, left, pushed) => {
+    const { rep, push, isCurrent, leave, reply } = staged();
+    const opening = rep.pushOneWardrobe('b1', 'ch1', { isCurrent });
+    if (left) leave();
+    reply();
+    await opening;
+    expect(push.mock.calls.some(([name]) => name === wardrobePageRoute)).toBe(pushed);
+  });
+
+  test("left while another book's wardrobes load: no page, no toast, neither its source nor option kept", async () => {
+    const { rep, push, isCurrent, leave, reply } = staged();
+    rep.wardrobeList = [WardrobeModel.fromJson(wardrobe('w', [goods('a')], { character: { id: 'ch1' } }))];
+    const option = OptionModel.fromJson({ id: 'o' });
+    const opening = rep.pushWardrobePage('collection', {
+      bookId: 'b2',
+      onlyShowChId: 'ch1',
+      option,
+      isCurrent,
+    });
+    await vi.waitFor(() => expect(info).toHaveBeenCalled());
+    leave();
+    reply();
+    await opening;
+    expect(push).not.toHaveBeenCalled();
+    expect([rep.from, rep.option, toasts()]).toEqual([null, null, []]);
   });
 });
 

@@ -40,6 +40,8 @@ export interface PushWardrobeOptions {
   name?: string | null;
   onlyShowChId?: string | null;
   option?: OptionModel | null;
+  /** Whether the screen that asked is still open; once it is not, the page is not opened. */
+  isCurrent?: () => boolean;
 }
 
 /** The preview room's size: the screen width, and 60 % of its height (at least 440) below the top inset. */
@@ -433,7 +435,8 @@ export class WardrobeRep extends WardrobeGoodsRep {
   // ---- the page -----------------------------------------------------------------------------
 
   async pushWardrobePage(from: string, options: PushWardrobeOptions = {}): Promise<void> {
-    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
+    const isCurrent = options.isCurrent ?? (() => true);
+    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin()) || !isCurrent()) return;
     const chId = options.onlyShowChId ?? '';
     if (
       this.wardrobeList.length === 0 ||
@@ -452,6 +455,12 @@ export class WardrobeRep extends WardrobeGoodsRep {
     });
     if (options.bookId && options.bookId !== visualRep().bookId) {
       await this.loadData(options.bookId, { showLoading: true });
+      // The loading mask does not hold the back button: the reader may have left meanwhile.
+      if (!isCurrent()) {
+        this.from = null;
+        this.option = null;
+        return;
+      }
     }
     this.onlyShowChId = chId;
     if (!this.handleConditionValid(options.bookId) || !this.canOpen()) {
@@ -487,8 +496,15 @@ export class WardrobeRep extends WardrobeGoodsRep {
     this.scrollController = controller;
   }
 
-  /** Opens one character's wardrobe of a book from outside the reader. */
-  async pushOneWardrobe(bookId: string, chId: string): Promise<void> {
+  /**
+   * Opens one character's wardrobe of a book from outside the reader; nothing opens once
+   * `isCurrent` says the screen that asked was left while the book loaded.
+   */
+  async pushOneWardrobe(
+    bookId: string,
+    chId: string,
+    { isCurrent = () => true }: { isCurrent?: () => boolean } = {},
+  ): Promise<void> {
     LoadingUtils.show({ msg: S.current.loading });
     let loader: WardrobeFileManager;
     try {
@@ -497,6 +513,7 @@ export class WardrobeRep extends WardrobeGoodsRep {
       loader = new WardrobeFileManager();
       rep.wardrobeFileManager = loader;
       await this.loadData(bookId);
+      if (!isCurrent()) return;
       this.initConfig();
       PreCacheManager.init([], () => {
         const config = rep.book?.right_avatar_size_config?.getLayoutConfig();
@@ -506,7 +523,7 @@ export class WardrobeRep extends WardrobeGoodsRep {
       LoadingUtils.dismiss();
     }
     void loader.wardrobeLoad({ onlyShowChId: chId }).catch((e: unknown) => LogUtil.d('wardrobeLoad', e));
-    await this.pushWardrobePage('collection', { bookId, onlyShowChId: chId });
+    await this.pushWardrobePage('collection', { bookId, onlyShowChId: chId, isCurrent });
   }
 
   disposePage(): void {
