@@ -8,6 +8,7 @@ import type { CharacterDaBangItemModel } from '../../model/dabang/da_bang_activi
 import type { RoseInfoModel } from '../../model/dabang_new/rose_info_model';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
+import { useRouteIsOpen } from '../../platform/route_context';
 import { OpenBookMode } from '../../rep/book/visual/reading_enums';
 import { WardrobeRep } from '../../rep/wardrobe/wardrobe_rep';
 import { ReportConstants } from '../../report/report_constants';
@@ -84,6 +85,8 @@ export function BookCharacterDaBangItemWidget({
   highlighted: boolean;
 }) {
   const root = useRef<HTMLDivElement>(null);
+  // A plot or wardrobe answered after the cover was left opens nothing over the screen reached since.
+  const isOpen = useRouteIsOpen();
   usePageDurationReport(root, 'book_character_dabang_show');
   const frame = highlighted ? coverItemSizes.largeFrame : coverItemSizes.smallFrame;
   const picture = highlighted ? coverItemSizes.largePicture : coverItemSizes.smallPicture;
@@ -94,12 +97,12 @@ export function BookCharacterDaBangItemWidget({
       showConfessionDialog(item, roseInfo);
     } else if (kind === 'look_reward' && item.jumpTo === 2) {
       void ReportConstants.report('ranking_look_reward_click', { type: 'plot' });
-      openCharacterDating(item, 'activity_over', OpenBookMode.readDatingOver);
+      openCharacterDating(item, 'activity_over', OpenBookMode.readDatingOver, isOpen);
     } else if (kind === 'look_reward') {
       void ReportConstants.report('ranking_look_reward_click', { type: 'wardrobe' });
       void appRegistry
         .read(WardrobeRep)
-        .pushOneWardrobe(item.bookId, item.characterId)
+        .pushOneWardrobe(item.bookId, item.characterId, { isCurrent: isOpen })
         .catch((e: unknown) => LogUtil.d('the reward outfit did not open', e));
     }
   };
@@ -152,7 +155,7 @@ export function BookCharacterDaBangItemWidget({
           {activityIsEnded
             ? pictureView
             : addTapEvent(pictureView, () =>
-                openCharacterDating(item, 'activity_character_item', OpenBookMode.readDatingActivity),
+                openCharacterDating(item, 'activity_character_item', OpenBookMode.readDatingActivity, isOpen),
               )}
         </div>
         <div className={styles.name} data-testid="cover-character-name">

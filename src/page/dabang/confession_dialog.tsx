@@ -12,7 +12,7 @@ import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { showBottomSheet } from '../../platform/overlay';
 import { useNotifier } from '../../platform/rep_scope';
-import { usePopScope } from '../../platform/route_context';
+import { usePopScope, useRouteIsOpen } from '../../platform/route_context';
 import { OpenBookMode } from '../../rep/book/visual/reading_enums';
 import { DatingPlotRep } from '../../rep/dabang/dating_plot_rep';
 import { diamondDialogSlot } from '../../rep/pay/diamond_dialog_slot';
@@ -61,6 +61,8 @@ export function ConfessionDialog({
   }, [item.characterId, from]);
   // The back key waits for the roses to have fallen.
   usePopScope(!rep.showRoseAnimation);
+  // A plot answered after the sheet was closed opens nothing.
+  const isOpen = useRouteIsOpen();
   const canConfess = selectRose !== null && roseInfo.buyNum.length > 0;
 
   const confess = (): void => {
@@ -129,7 +131,7 @@ export function ConfessionDialog({
             <PlaceholderImage url={item.characterImage} width={84} height={110} fit="cover" />
             <div data-testid="confession-dating">
               {addTapEvent(<div className={styles.dateBar}>{S.current.viewDating}</div>, () =>
-                openCharacterDating(item, 'confession_dialog', OpenBookMode.readDatingActivity),
+                openCharacterDating(item, 'confession_dialog', OpenBookMode.readDatingActivity, isOpen),
               )}
             </div>
           </div>

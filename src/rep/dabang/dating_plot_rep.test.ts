@@ -269,6 +269,43 @@ describe('dating plots', () => {
     expect([opened, rep.childPlot?.id]).toEqual([[['b1', OpenBookMode.readDatingCover]], 'p4']);
   });
 
+  // The loading mask does not hold the back button: the screen that asked may be left under it.
+  test.each([
+    [
+      "a character's plot",
+      'getDatingSubplotDetail' as const,
+      (rep: DatingPlotRep, isCurrent: () => boolean) =>
+        rep.loadDating('b2', 'ch-1', '周伯', 'activity_over', OpenBookMode.readDatingOver, null, {
+          isCurrent,
+        }),
+    ],
+    [
+      "a card's plot",
+      'getDatingSubplotDetails' as const,
+      (rep: DatingPlotRep, isCurrent: () => boolean) => rep.loadRankDating('b2', 'p1', { isCurrent }),
+    ],
+  ])('%s answered after its screen was left opens nothing and removes no page', async (_n, request, load) => {
+    // The reader holds b1, so opening b2's plot would first remove the cover page.
+    const { rep, opened, removed } = staged();
+    for (const [left, answer] of [
+      [true, reply(1, { id: 'p1' })],
+      [true, reply(-2)],
+      [false, reply(1, { id: 'p1' })],
+    ] as const) {
+      const slow = deferred<Reply>();
+      vi.spyOn(requests, request).mockReturnValueOnce(slow.promise);
+      let open = true;
+      const loading = load(rep, () => open);
+      if (left) open = false;
+      slow.resolve(answer);
+      await loading;
+      if (left) expect([opened, removed.mock.calls, toasts]).toEqual([[], [], []]);
+    }
+    // The same load with its screen still there opens the plot.
+    expect(opened).toEqual([['b2', OpenBookMode.readDatingOver]]);
+    expect(removed).toHaveBeenCalledWith('book_visual_cover_page');
+  });
+
   test("a card's plot by id opens in the over mode; one that cannot be had is told", async () => {
     const { rep, opened } = staged();
     const fetch = vi.spyOn(requests, 'getDatingSubplotDetails').mockResolvedValueOnce(reply(500));

@@ -212,7 +212,8 @@ export class DatingPlotRep extends ChangeNotifier {
    * Opens a character's dating plot, or the plot given (the chapter drawer's). In mode
    * `readChapter` the reader is open on the book and the plot plays on the level page at
    * once; in any other mode the book's reading page opens and plays it. Resolves with the
-   * reading page's result when one was opened.
+   * reading page's result when one was opened. A plot that comes once `isCurrent` says the
+   * screen that asked was left opens nothing and removes no page.
    */
   async loadDating(
     bookId: string,
@@ -221,7 +222,7 @@ export class DatingPlotRep extends ChangeNotifier {
     from: string,
     mode: OpenBookMode,
     plot: ChildPlot | null,
-    { imageUrl = '' }: { imageUrl?: string } = {},
+    { imageUrl = '', isCurrent = () => true }: { imageUrl?: string; isCurrent?: () => boolean } = {},
   ): Promise<unknown> {
     const fields = { item_book_id: bookId, item_character_id: characterId, from };
     void ReportConstants.report(rankingPlotEvent, { status: 'click', ...fields });
@@ -229,8 +230,9 @@ export class DatingPlotRep extends ChangeNotifier {
     this._childPlot = null;
     this._datingInfo = { bookId, characterId, characterName, from, imageUrl };
     const found = plot ?? (await this.getDatingPlotInfo(bookId, characterId));
-    // Another plot was asked for while this one came: that one is the reader's now.
-    if (turn !== this.datingTurn) return undefined;
+    // Another plot was asked for while this one came: that one is the reader's now. Or the
+    // reader left the screen under the loading mask, which does not hold the back button.
+    if (turn !== this.datingTurn || !isCurrent()) return undefined;
     this._childPlot = found;
     if (!isFound(found)) {
       ToastUtils.show(datingFailedText());
@@ -248,15 +250,22 @@ export class DatingPlotRep extends ChangeNotifier {
     return undefined;
   }
 
-  /** Opens a plot by its id (a collected card's), in the over mode: no end overlay follows it. */
-  async loadRankDating(bookId: string, plotId: string): Promise<void> {
+  /**
+   * Opens a plot by its id (a collected card's), in the over mode: no end overlay follows it.
+   * As `loadDating`, nothing opens once `isCurrent` says the screen that asked was left.
+   */
+  async loadRankDating(
+    bookId: string,
+    plotId: string,
+    { isCurrent = () => true }: { isCurrent?: () => boolean } = {},
+  ): Promise<void> {
     const fields = { item_book_id: bookId, plot_id: plotId };
     void ReportConstants.report(rankingPlotEvent, { status: 'click', ...fields });
     const turn = ++this.datingTurn;
     this._childPlot = null;
     this._datingInfo = { bookId, characterId: '', characterName: '', from: 'card_page', imageUrl: '' };
     const found = await this.getRankDatingPlotInfo(bookId, plotId);
-    if (turn !== this.datingTurn) return;
+    if (turn !== this.datingTurn || !isCurrent()) return;
     this._childPlot = found;
     if (!isFound(found)) {
       ToastUtils.show(rankDatingFailedText());
