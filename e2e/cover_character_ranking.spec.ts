@@ -2,7 +2,8 @@
 // the confession sheet with its packs and picker, a confession that spends energy and
 // raises the roses after its animation, one energy short and a refused vote, the dating
 // plots a character's picture opens with their end overlay, the activity's end with its
-// rewards, the album card's plot, and the way to the fan ranking. 《灯下翻页》 has none.
+// rewards, the album card's plot, rewards answered after the cover was left, which open
+// nothing, and the way to the fan ranking. 《灯下翻页》 has none.
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   knob,
@@ -362,4 +363,54 @@ test('the ended activity: buttons by outcome, the reward plot without the overla
     .toEqual(['book_visual_page', 'book_visual_level_page']);
   await readPlotToEnd(page);
   await expect(page.getByTestId('read-dating-over')).toHaveCount(0);
+});
+
+/** Holds the replies to `path` until released; `asked` settles once the first is sent. */
+async function holdReplies(page: Page, path: string) {
+  let release = () => {};
+  const gate = new Promise<void>((done) => {
+    release = done;
+  });
+  let seen = () => {};
+  const asked = new Promise<void>((done) => {
+    seen = done;
+  });
+  await page.route(`**/api/${path}**`, async (route) => {
+    seen();
+    await gate;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
+test('a reward answered after the cover was left under the loading mask opens nothing over home', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const deviceId = await startAtHome(page, 'cover-left');
+  await page.setViewportSize(phone);
+  await knob(request, 'cover_ranking', { device_id: deviceId, ended: true });
+  for (const [id, path] of [
+    ['ch-zhou', 'activity/character_ranking/dating_subplot_details'],
+    ['ch-lin', 'book/wardrobe/info'],
+  ]) {
+    await openCover(page);
+    const block = page.getByTestId('cover-ranking');
+    await expect(block).toHaveAttribute('data-state', '3', { timeout: 10_000 });
+    await block.scrollIntoViewIfNeeded();
+    const held = await holdReplies(page, path);
+    await character(page, id).getByTestId('cover-character-button').click();
+    await held.asked;
+    // The mask paints over the cover, but the browser's back button still closes it.
+    await expect(page.locator('.pv-loading')).toBeVisible();
+    await page.goBack();
+    await waitForRoutes(page, ['home_screen']);
+    held.release();
+    await expect(page.locator('.pv-loading')).toHaveCount(0, { timeout: 10_000 });
+    // Time for a page the reply would open to be pushed.
+    await page.waitForTimeout(500);
+    expect(await routeNames(page)).toEqual(['home_screen']);
+    await page.unroute(`**/api/${path}**`);
+  }
 });
