@@ -7,6 +7,7 @@ import type { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
 import { buildSetting } from '../../platform/build_setting';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
+import { useRouteIsOpen } from '../../platform/route_context';
 import { DatingPlotRep } from '../../rep/dabang/dating_plot_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -54,6 +55,8 @@ export function CardDetailDialog({
 }: CardDetailDialogProps) {
   const [index, setIndex] = useState(() => Math.min(Math.max(0, start), Math.max(0, cards.length - 1)));
   const card = cards[index];
+  // A plot that comes after the dialog was closed under the loading mask opens nothing.
+  const isOpen = useRouteIsOpen();
   // Every build reports the card in view, as each arrow tap shows another.
   useEffect(() => {
     if (!card) return;
@@ -112,7 +115,9 @@ export function CardDetailDialog({
               data-testid="card-goto-plot"
               onClick={(e) => {
                 e.stopPropagation();
-                void appRegistry.read(DatingPlotRep).loadRankDating(card.book_id ?? '', card.plot_id ?? '');
+                void appRegistry
+                  .read(DatingPlotRep)
+                  .loadRankDating(card.book_id ?? '', card.plot_id ?? '', { isCurrent: isOpen });
               }}
             >
               <LocaleAssetsImage name={cardDetailArt.gotoPlot} width="100%" height="100%" />

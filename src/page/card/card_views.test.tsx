@@ -110,7 +110,8 @@ describe('the card viewer', () => {
     expect(screen.queryByText('名r')).toBeNull();
     expect(screen.getByText('书')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-goto-plot'));
-    expect(open).toHaveBeenCalledWith('b1', 'p9');
+    // The plot is dropped if it comes once the dialog has closed.
+    expect(open).toHaveBeenCalledWith('b1', 'p9', { isCurrent: expect.any(Function) });
     expect(close).not.toHaveBeenCalled();
   });
 });
