@@ -1,5 +1,6 @@
 // The event page's holder over faked replies: what each source asks for, a failed page and
-// its retry, the draw check that chooses the dialog, one draw at a time, and the reward step.
+// its retry, the draw check that chooses the dialog, one draw at a time, a check answered
+// after the reader moved on, and the reward step.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import * as requests from '../../http/request/card_requests';
@@ -195,5 +196,64 @@ describe('the card event page holder', () => {
     await rep().requestGetSingleReward(closeDialog);
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a draw check answered after the reader moved on', () => {
+  let answers: ((r: Resp) => void)[];
+  let drawn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    answers = [];
+    // Every check waits until the test answers it, in the order asked.
+    vi.spyOn(requests, 'getExchangeInfoUrl').mockImplementation(
+      () => new Promise<Resp>((resolve) => answers.push(resolve)),
+    );
+    drawn = vi
+      .spyOn(requests, 'postExchangeUrl')
+      .mockResolvedValue(reply(1, { card_info_list: [{ card_id: 'c' }] }));
+  });
+
+  test.each([
+    ['another pool opened', 'pool', 0, 0],
+    ['the page closed', 'page', 0, 0],
+    ['the page closed while the exchange figure was asked', 'page', 300, 1],
+  ] as const)('%s: nothing is spent and no dialog opens', async (_name, left, needEnergy, at) => {
+    let open = true;
+    const leave = async () => {
+      if (left === 'pool') await rep().init('bookDesc', { defaultBookId: 'b1' });
+      else open = false;
+    };
+    await rep().init('myCard');
+    const tap = rep().onClickOneDraw('功能主页', { isCurrent: () => open });
+    if (at === 0) await leave();
+    answers[0]?.(reply(1, { need_energy: needEnergy }));
+    if (at === 1) {
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      await leave();
+      answers[1]?.(reply(1, { need_energy: needEnergy }));
+    }
+    await tap;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(drawn).not.toHaveBeenCalled();
+    expect(drawCardOnceDialogSlot.show).not.toHaveBeenCalled();
+    expect(exchangeLoveDialogSlot.show).not.toHaveBeenCalled();
+  });
+
+  test('a tap on the new pool goes on while the old check waits, and keeps its own guard', async () => {
+    await rep().init('myCard');
+    const old = rep().onClickOneDraw('功能主页');
+    info.mockResolvedValueOnce(reply(1, { ...mix, card_pool_id: 'pool_next' }));
+    await rep().init('bottomChangePoolMulti');
+    const next = rep().onClickOneDraw('功能主页');
+    expect(answers).toHaveLength(2);
+    // The old check's late answer draws nothing and leaves the new tap's guard standing.
+    answers[0]?.(reply(1, { need_energy: 0 }));
+    await old;
+    await rep().onClickOneDraw('功能主页');
+    expect(answers).toHaveLength(2);
+    answers[1]?.(reply(1, { need_energy: 0 }));
+    await next;
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalledWith('pool_next', 1));
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,6 +51,11 @@ export const cardMainRoute = 'guoqing_card_main_page';
 /** Page states: 0 loading, 1 failed (with a retry), 3 content. */
 export const CardPageStatus = { loading: 0, error: 1, content: 3 } as const;
 
+export interface DrawTapOptions {
+  /** Whether the screen of the tap is still open. */
+  readonly isCurrent?: () => boolean;
+}
+
 export class GuoQingCardMainRep extends ChangeNotifier {
   from: CardFromType = 'home';
   requestType: CardRequestType = CardRequestType.single;
@@ -71,7 +76,8 @@ export class GuoQingCardMainRep extends ChangeNotifier {
   readonly singleRep = appRegistry.read(SingleCardMainRep);
   /** Each visit's number: a reply of an older visit lands nowhere. */
   private visit = 0;
-  private checking = false;
+  /** The visit whose draw check is on its way; a later visit's tap is free of it. */
+  private checkingVisit: number | undefined;
 
   constructor() {
     super();
@@ -183,32 +189,48 @@ export class GuoQingCardMainRep extends ChangeNotifier {
     void GuideDialog.show(this.poolInfo);
   }
 
-  onClickOneDraw(from: DrawCardFromType): Promise<void> {
-    return this.onClickDraw(from, 1);
+  /**
+   * `isCurrent` says whether the screen the tap came from is still open: a check answered
+   * after the reader left it, or after another visit began (another pool), draws nothing and
+   * opens nothing.
+   */
+  onClickOneDraw(from: DrawCardFromType, { isCurrent }: DrawTapOptions = {}): Promise<void> {
+    return this.onClickDraw(from, 1, isCurrent);
   }
 
-  onClickTenDraw(from: DrawCardFromType): Promise<void> {
-    return this.onClickDraw(from, 10);
+  onClickTenDraw(from: DrawCardFromType, { isCurrent }: DrawTapOptions = {}): Promise<void> {
+    return this.onClickDraw(from, 10, isCurrent);
   }
 
-  private async onClickDraw(from: DrawCardFromType, times: 1 | 10): Promise<void> {
+  private async onClickDraw(
+    from: DrawCardFromType,
+    times: 1 | 10,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     const info = this.poolInfo;
     const poolId = info?.card_pool_id;
     if (!info || !poolId) return;
-    // One check and draw at a time: a tap while one waits does nothing.
-    if (this.checking) return;
-    this.checking = true;
+    const visit = this.visit;
+    // One check and draw at a time on a visit: a tap while one waits does nothing.
+    if (this.checkingVisit === visit) return;
+    this.checkingVisit = visit;
+    const stillHere = () => visit === this.visit && isCurrent();
     try {
       this.drawFrom = from;
       // A failed check is no sufficient balance: the draw would make up a shortfall with
       // energy that no dialog showed, so nothing is sent and the tap can go again.
-      let needEnergy: number;
+      let needEnergy: number | undefined;
       try {
         const resp = await getExchangeInfoUrl(poolId, times);
         if (resp.code !== 1) throw new Error(`draw check refused: ${resp.code}`);
         needEnergy = DrawCardModel.fromJson(resp.data ?? {}).need_energy;
       } catch (e) {
         LogUtil.d('draw check failed', e);
+      }
+      // The price was asked for the pool and the screen of the tap: once the reader left
+      // either, nothing is spent and no dialog opens over the screen reached since.
+      if (!stillHere()) return;
+      if (needEnergy === undefined) {
         ToastUtils.show(S.current.networkError);
         return;
       }
@@ -229,9 +251,11 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       void CardReport.reportDraw(false, times === 1, needEnergy, price, '货币不足');
       // The dialog opens with a fresh figure of the energy and the recommended pack.
       await appRegistry.read(ExchangeLoveRep).requestExchangeInfo(times);
+      if (!stillHere()) return;
       void ExchangeLoveDialog.show({ poolId, poolName, extractTimes: times });
     } finally {
-      this.checking = false;
+      // A check of an older visit leaves the guard of the current one alone.
+      if (this.checkingVisit === visit) this.checkingVisit = undefined;
     }
   }
 

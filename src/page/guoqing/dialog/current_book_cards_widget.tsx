@@ -54,7 +54,14 @@ function Grid({
   );
 }
 
-export function CurrentBookCardsWidget({ close }: { close: () => void }) {
+export function CurrentBookCardsWidget({
+  close,
+  pageIsOpen = () => true,
+}: {
+  close: () => void;
+  /** Whether the page under the sheet is still open: the sheet itself closes as a draw starts. */
+  pageIsOpen?: () => boolean;
+}) {
   const base = useBaseState({ getPageId: () => 'current_book_cards_page' });
   const rep = useNotifier(AppRep.read(GuoQingCardMainRep));
   const pool = rep.poolInfo;
@@ -124,7 +131,7 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
           </div>
         )}
         <img className={styles.divider} src={assetUrl(`${gq}diver.webp`)} alt="" />
-        <GuoQingCardLotteryWidget isMainPage={false} poolModel={pool} onDraw={close} />
+        <GuoQingCardLotteryWidget isMainPage={false} poolModel={pool} onDraw={close} isCurrent={pageIsOpen} />
       </div>
     </BasePage>
   );
@@ -138,7 +145,8 @@ export async function showCurrentBookCardsDialog(): Promise<void> {
   const from = rootNavigator.top;
   await AppRep.read(GuoQingCardMainRep).loadCardListInfo();
   if (rootNavigator.top !== from) return;
-  await showBottomSheet((close) => <CurrentBookCardsWidget close={() => close()} />, {
+  const pageIsOpen = () => !from || rootNavigator.contains(from);
+  await showBottomSheet((close) => <CurrentBookCardsWidget close={() => close()} pageIsOpen={pageIsOpen} />, {
     barrierColor: 'transparent',
     label: S.current.albumWord,
     animationDurationMs: 300,

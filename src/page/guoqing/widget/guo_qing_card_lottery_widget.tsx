@@ -9,6 +9,7 @@ import { DrawCardFromType } from '../../../model/guoqing/card_enums';
 import type { MainCardModel } from '../../../model/guoqing/main_card_model';
 import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
+import { useRouteIsOpen } from '../../../platform/route_context';
 import {
   elementHasCode,
   globalKeyOne,
@@ -39,10 +40,22 @@ export interface GuoQingCardLotteryWidgetProps {
   isMainPage: boolean;
   onDraw?: (times: number) => void;
   poolModel?: MainCardModel;
+  /**
+   * Whether the screen the draw is for is still open; by default this view's route. A sheet
+   * that closes as the draw starts hands in the page's.
+   */
+  isCurrent?: () => boolean;
 }
 
-export function GuoQingCardLotteryWidget({ isMainPage, onDraw, poolModel }: GuoQingCardLotteryWidgetProps) {
+export function GuoQingCardLotteryWidget({
+  isMainPage,
+  onDraw,
+  poolModel,
+  isCurrent,
+}: GuoQingCardLotteryWidgetProps) {
   const rep = AppRep.read(GuoQingCardMainRep);
+  const routeIsOpen = useRouteIsOpen();
+  const screenIsOpen = isCurrent ?? routeIsOpen;
   const draws = useNotifier(AppRep.read(DrawCardRep));
   const hash = useMemo(() => nextHash++, []);
   useEffect(() => {
@@ -67,12 +80,12 @@ export function GuoQingCardLotteryWidget({ isMainPage, onDraw, poolModel }: GuoQ
   const tapOne = () => {
     OverlayDialog.dismiss({ mKey: guideOneKey });
     onDraw?.(1);
-    void rep.onClickOneDraw(from);
+    void rep.onClickOneDraw(from, { isCurrent: screenIsOpen });
   };
   const tapTen = () => {
     OverlayDialog.dismiss({ mKey: guideTwoKey });
     onDraw?.(10);
-    void rep.onClickTenDraw(from);
+    void rep.onClickTenDraw(from, { isCurrent: screenIsOpen });
   };
   const price = (n: number) => (
     <div className={styles.price}>
