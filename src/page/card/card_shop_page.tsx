@@ -9,6 +9,7 @@ import { S } from '../../generated/l10n';
 import type { CardShopFromType } from '../../model/guoqing/card_enums';
 import { GiftGoodsList, GoodsModel } from '../../model/guoqing/gift_goods_list';
 import { useNotifier } from '../../platform/rep_scope';
+import { useRouteIsOpen } from '../../platform/route_context';
 import { CardShopRep } from '../../rep/guoqing/card_shop_rep';
 import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
@@ -102,6 +103,7 @@ function GoodsTile({
   rep: CardShopRep;
   cards: readonly GiftGoodsList[];
 }) {
+  const isOpen = useRouteIsOpen();
   if (goods.isEmpty) {
     return (
       <div className={styles.tile} data-testid="goods-filler">
@@ -110,7 +112,7 @@ function GoodsTile({
     );
   }
   const isCard = goods.goods_model === GoodsModel.card;
-  const tap = () => rep.onClickItem(goods);
+  const tap = () => rep.onClickItem(goods, { isCurrent: isOpen });
   const line = limitLine(goods);
   const cardWidth = 46;
   return (

@@ -1,5 +1,6 @@
 // The card shop's holder over faked replies: a tap on a taken goods, on too few chips, on a
-// paid pack, a take granted or refused, two taps on one take, and the welfare page's source.
+// paid pack, a take granted or refused, two taps on one take, a take answered after the shop
+// was left, and the welfare page's source.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import * as requests from '../../http/request/card_requests';
 import { AccountModel } from '../../model/account/account_model';
@@ -149,4 +150,28 @@ describe('the card shop holder', () => {
     await first;
     expect(getRewardDialogSlot.show).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['a free pack', { goods_model: 1, send_award: [{ currency_type: 2, count: 5 }] }, '领取成功'],
+    ['a chip exchange of a card', { goods_model: 4, card_id: 'c1', exchange_need_fragment: 10 }, '兑换成功'],
+  ])(
+    '%s taken after the shop was left keeps its grant and reloads, but opens no dialog',
+    async (_name, json, state) => {
+      await rep().init(CardShopFromType.mainShopBtn);
+      list.mockClear();
+      let answer: (r: Resp) => void = () => {};
+      take.mockImplementationOnce(() => new Promise<Resp>((r) => (answer = r)));
+      let open = true;
+      rep().onClickItem(goods(json), { isCurrent: () => open });
+      // The back arrow, before the reply.
+      open = false;
+      answer(reply(1, {}));
+      await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(states.at(-1)).toBe(state);
+      expect(AccountModel.instance.getCount).toHaveBeenCalled();
+      expect(getRewardDialogSlot.show).not.toHaveBeenCalled();
+      expect(cardExchangeShowDialogSlot.show).not.toHaveBeenCalled();
+    },
+  );
 });

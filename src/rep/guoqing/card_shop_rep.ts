@@ -25,6 +25,11 @@ export const cardShopPool = {
   refresh: (): void => {},
 };
 
+export interface ShopTapOptions {
+  /** Whether the shop page of the tap is still open. */
+  readonly isCurrent?: () => boolean;
+}
+
 export class CardShopRep extends ChangeNotifier {
   shopModel: CardShopAllModel | undefined;
   pageState = 0;
@@ -93,7 +98,12 @@ export class CardShopRep extends ChangeNotifier {
       : GetRewardBtnType.shopPageGo;
   }
 
-  onClickItem(goods: GiftGoodsList): void {
+  /**
+   * A tap on a goods. `isCurrent` tells whether the shop page is still open: a take answered
+   * after the reader left keeps its grant and reloads, but opens nothing over the screen
+   * reached since.
+   */
+  onClickItem(goods: GiftGoodsList, tap: ShopTapOptions = {}): void {
     if (goods.isEmpty) return;
     this._reportFreeBuyGoods('点击', goods);
     if (goods.isAlreadyGet()) {
@@ -107,7 +117,7 @@ export class CardShopRep extends ChangeNotifier {
     }
     switch (goods.goods_model) {
       case GoodsModel.free:
-        void this.onClickFreeGoods(goods);
+        void this.onClickFreeGoods(goods, tap);
         return;
       case GoodsModel.paid: {
         const name = goods.goods_name ?? '';
@@ -130,13 +140,16 @@ export class CardShopRep extends ChangeNotifier {
           ToastUtils.show(S.current.cardShopFragmentsShort);
           return;
         }
-        void this.onClickFreeGoods(goods);
+        void this.onClickFreeGoods(goods, tap);
         return;
       default:
     }
   }
 
-  async onClickFreeGoods(goods: GiftGoodsList): Promise<void> {
+  async onClickFreeGoods(
+    goods: GiftGoodsList,
+    { isCurrent = () => true }: ShopTapOptions = {},
+  ): Promise<void> {
     const id = `${goods.goods_model}:${goods.goods_id}:${goods.card_id}`;
     if (this.taking.has(id)) return;
     this.taking.add(id);
@@ -154,11 +167,14 @@ export class CardShopRep extends ChangeNotifier {
       return;
     }
     this._reportFreeBuyGoods(goods.goods_model === GoodsModel.free ? '领取成功' : '兑换成功', goods);
-    if (goods.goods_model === GoodsModel.card) {
-      void CardExchangeShowDialog.show(goods.getCardModel());
-    } else {
-      const stars = goods.send_award?.length ? goods.firstAwardCount() : undefined;
-      void GetRewardDialog.show(this.rewardBtnType(), { qiYuanXingCount: stars });
+    // The grant stands and the lists reload either way; the shop's dialogs open over the shop only.
+    if (isCurrent()) {
+      if (goods.goods_model === GoodsModel.card) {
+        void CardExchangeShowDialog.show(goods.getCardModel());
+      } else {
+        const stars = goods.send_award?.length ? goods.firstAwardCount() : undefined;
+        void GetRewardDialog.show(this.rewardBtnType(), { qiYuanXingCount: stars });
+      }
     }
     void AccountModel.instance.getCount().catch((e: unknown) => LogUtil.d('balance refresh failed', e));
     await this.loadInfo();

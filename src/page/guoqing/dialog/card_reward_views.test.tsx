@@ -1,11 +1,13 @@
 // The card event's reward and exchange views: the reward dialog's entries and their staged
-// chip tiles, the shop guide after a guided first draw, the ten-draw rows, the exchange
-// dialog's cost line, the collection reward's looks, the shop's tiles and the tab label.
-import { cleanup, render, screen } from '@testing-library/react';
+// chip tiles, its way back from the shop, the shop guide after a guided first draw, the
+// ten-draw rows, the exchange dialog's cost line, the collection reward's looks, the shop's
+// tiles and the tab label.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { GiftGoodsList } from '../../../model/guoqing/gift_goods_list';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
+import { NavigatorHost, rootNavigator, setRouteTable } from '../../../platform/navigator';
 import { GetRewardDialog, getRewardDialogSlot } from '../../../rep/guoqing/card_dialog_slots';
 import {
   GuideDialog,
@@ -14,6 +16,8 @@ import {
   shopGuideOnceKey,
 } from '../../../rep/guoqing/card_event_entry';
 import { stageHolders } from '../../../rep/testing/holders_stage';
+import { AppRouteObserver } from '../../../route/app_route_observer';
+import { AppRouter } from '../../../route/app_router';
 import { _getRealShowList, limitLine } from '../../card/card_shop_page';
 import { cardTabLabelShows } from '../../home/task/card_tab_label_widget';
 import { collectStatusLook } from './collect_reward_dialog';
@@ -22,6 +26,7 @@ import { costLine } from './exchange_love_dialog';
 import {
   CardTransformChipAnimationWidget,
   chipDelayMs,
+  GetRewardDialogView,
   rewardItems,
   squareFrameOf,
 } from './get_reward_dialog';
@@ -80,6 +85,38 @@ describe('the reward dialog', () => {
     } finally {
       HTMLElement.prototype.animate = original;
     }
+  });
+});
+
+describe('the reward dialog of a shop take', () => {
+  beforeEach(async () => {
+    vi.restoreAllMocks();
+    await stageHolders();
+    const page = (name: string) => ({ build: () => <p>{name}</p> });
+    setRouteTable({
+      home_screen: page('home'),
+      guoqing_card_main_page: page('event'),
+      card_shop_page: page('shop'),
+    });
+    AppRouteObserver.instance.clear();
+    AppRouter.install();
+  });
+  afterEach(() => {
+    cleanup();
+    rootNavigator.clear();
+  });
+
+  test.each([
+    ['over the shop: the shop closes, the event stays', ['guoqing_card_main_page', 'card_shop_page']],
+    ['with the shop already left: the event under it stays', ['guoqing_card_main_page']],
+  ])('its button %s', async (_name, pages) => {
+    render(<NavigatorHost initialRoute="home_screen" syncBrowserHistory={false} />);
+    for (const name of pages) await act(async () => void AppRouter.pushNamed(name as never));
+    const close = vi.fn();
+    render(<GetRewardDialogView btnType="shopPageGo" qiYuanXingCount={5} close={close} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'shopPageGo' })));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home_screen', 'guoqing_card_main_page']);
   });
 });
 

@@ -13,6 +13,7 @@ import { type GetRewardOpen, rewardDialogFlags } from '../../../rep/guoqing/card
 import { CardReport } from '../../../rep/guoqing/card_report';
 import { ExchangeLoveRep } from '../../../rep/guoqing/exchange_love_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import { GuoQingCardMainPage } from '../../../route/route_push';
 import { assetUrl } from '../../../util/locale_path';
@@ -22,6 +23,7 @@ import { AllCardsPage } from '../card_event_entry_points';
 import styles from './get_reward_dialog.module.css';
 
 const main = 'assets/images/guoqing/main/';
+const cardShopRoute = 'card_shop_page';
 
 const buttonPicture: Record<GetRewardBtnType, string> = {
   go: 'btn_quyiyuan.webp',
@@ -153,10 +155,14 @@ export function CardTransformChipAnimationWidget({ card, index }: { card: GuoQin
 function act(btnType: GetRewardBtnType, close: () => void): void {
   const main = AppRep.read(GuoQingCardMainRep);
   switch (btnType) {
-    case 'shopPageGo':
+    case 'shopPageGo': {
       close();
-      void AppRouter.pop();
+      // Back to the event from the shop: the shop closes by its own route, wherever it stands.
+      // With no shop open the dialog closes alone, never the page it happens to stand on.
+      const shop = AppRouteObserver.instance.getRoute(cardShopRoute);
+      if (shop) AppRouter.navigatorKey.state.closeRoute(shop);
       return;
+    }
     case 'goToCardMain':
       close();
       void GuoQingCardMainPage.push('shopRewardDialog');
