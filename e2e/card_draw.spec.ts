@@ -1,7 +1,8 @@
 // The card event: from the album's 去祈愿 to the mixed pool with its star-dust price and
 // cumulative bar, the winners' ticker, the book pools in their looping vertical pager, a
 // short balance, a single draw revealed in its stages, a repeat's chips, a failed draw check
-// that sends no draw, a failed page with its retry, and a book pool's title into its reading page.
+// that sends no draw, a check answered after the reader went back that spends nothing, a failed
+// page with its retry, and a book pool’s title into its reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { isPath, push, waitForTop } from './card_helpers';
 import { knob, pressBack, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
@@ -201,4 +202,45 @@ test('a failed page offers a retry; a book pool’s title opens its reading page
   await pool.getByRole('button', { name: '灯塔守夜人祈愿池' }).click();
   await waitForTop(page, 'book_visual_page');
   expect(await routeNames(page)).not.toContain('book_visual_cover_page');
+});
+
+test('a draw check answered after the reader went back spends nothing and opens nothing below', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const deviceId = await startAtHome(page, 'card-late-check');
+  await cards(request, deviceId, { wishing_star: 100, next_cards: ['c1001_11'] });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
+  await push(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
+  await waitForTop(page, 'guoqing_card_main_page');
+  const pool = page
+    .getByTestId('guo-qing-card-main-page')
+    .locator('[data-testid="card-pool-page"][data-book-id="1001"]');
+  await expect(pool.getByTestId('pool-title')).toHaveText('雨夜书店祈愿池');
+
+  // The price check waits until the reader has gone back.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/exchange_info'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const asked = page.waitForRequest(isPath('/exchange_info'));
+  await pool.getByRole('button', { name: '抽1次' }).click();
+  await asked;
+  await pressBack(page);
+  await waitForTop(page, 'home_screen');
+  const drawn = page.waitForRequest(isPath('/extract'), { timeout: 3000 }).catch(() => null);
+  const answered = page.waitForResponse(isPath('/exchange_info'));
+  release();
+  await answered;
+  expect(await drawn).toBeNull();
+  await expect(page.getByTestId('draw-once-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('exchange-love-dialog')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['home_screen']);
+  expect(await drawReports(page)).toEqual([]);
 });

@@ -1,8 +1,8 @@
 // The card event's rewards and shop as a reader meets them at phone size: ten draws revealed
 // card by card and skipped to their rows, the reward dialog with its chip tiles and its
 // draw-again button, a complete pool's reward claimed once, the cumulative reward's bubble,
-// the card shop's tabs, limits, free packs, chip exchanges and a paid pack, the exchange
-// dialog of a short balance, and the first-visit guides.
+// the card shop's tabs, limits, free packs, chip exchanges and a paid pack, a free pack answered
+// after the shop was left, the exchange dialog of a short balance, and the first-visit guides.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { findings } from './axe_check';
 import { isPath, push, settled, tapUntil, top, waitForTop } from './card_helpers';
@@ -398,4 +398,46 @@ test('first visit of a book pool: the guide over 抽1次, a draw through its hol
   expect(data.is_first_entrance_single_pool_page).toBe(false);
   await expect(guide).toHaveCount(0);
   await expect(pool).toBeVisible();
+});
+
+test('a free pack answered after the shop was left: the grant stands, and no dialog opens over the event', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const deviceId = await startAtHome(page, 'card-shop-late');
+  await cards(request, deviceId, { guided: true, wishing_star: 10 });
+  await reloadAccount(page);
+  const { event } = await openBookPool(page, '1001');
+  await event.getByRole('button', { name: '商店' }).click();
+  await waitForTop(page, 'card_shop_page');
+  const shop = page.getByTestId('card-shop-page');
+  const day = shop.getByTestId('shop-page-wishing').locator('[data-goods="free_day"]');
+  await expect(day.getByTestId('goods-button')).not.toHaveText('已领取');
+
+  // The take waits until the reader has left the shop by its back arrow.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/buy_no_paid_goods'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const asked = page.waitForRequest(isPath('/buy_no_paid_goods'));
+  await day.getByRole('button', { name: /^每日祈愿星/ }).click();
+  await asked;
+  await shop.getByRole('button', { name: '返回' }).first().click();
+  await waitForTop(page, 'guoqing_card_main_page');
+  const answered = page.waitForResponse(isPath('/buy_no_paid_goods'));
+  release();
+  await answered;
+  // The balance shows the granted stars, and nothing of the shop opens over the event.
+  await expect(event.getByTestId('balance-value')).toHaveText('15');
+  await expect(page.getByTestId('get-reward-dialog')).toHaveCount(0);
+  expect(await top(page)).toBe('guoqing_card_main_page');
+  // Back in the shop (a second tap within a second of the first is ignored): the pack is taken.
+  await tapUntil(event.getByRole('button', { name: '商店' }), shop);
+  await expect(day.getByTestId('goods-button')).toHaveText('已领取');
 });
