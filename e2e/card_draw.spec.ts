@@ -5,7 +5,15 @@
 // page with its retry, and a book pool’s title into its reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { isPath, push, waitForTop } from './card_helpers';
-import { knob, pressBack, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
+import {
+  holdReplies,
+  knob,
+  pressBack,
+  reports,
+  routeNames,
+  type ShellWindow,
+  startAtHome,
+} from './home_helpers';
 import { expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
@@ -220,23 +228,14 @@ test('a draw check answered after the reader went back spends nothing and opens 
   await expect(pool.getByTestId('pool-title')).toHaveText('雨夜书店祈愿池');
 
   // The price check waits until the reader has gone back.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith('/exchange_info'),
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-  );
-  const asked = page.waitForRequest(isPath('/exchange_info'));
+  const held = await holdReplies(page, '/exchange_info');
   await pool.getByRole('button', { name: '抽1次' }).click();
-  await asked;
+  await held.asked;
   await pressBack(page);
   await waitForTop(page, 'home_screen');
   const drawn = page.waitForRequest(isPath('/extract'), { timeout: 3000 }).catch(() => null);
   const answered = page.waitForResponse(isPath('/exchange_info'));
-  release();
+  held.release();
   await answered;
   expect(await drawn).toBeNull();
   await expect(page.getByTestId('draw-once-dialog')).toHaveCount(0);

@@ -6,7 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { findings } from './axe_check';
 import { isPath, push, settled, tapUntil, top, waitForTop } from './card_helpers';
-import { knob, pop, reports, type ShellWindow, startAtHome } from './home_helpers';
+import { holdReplies, knob, pop, reports, type ShellWindow, startAtHome } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
@@ -416,22 +416,13 @@ test('a free pack answered after the shop was left: the grant stands, and no dia
   await expect(day.getByTestId('goods-button')).not.toHaveText('已领取');
 
   // The take waits until the reader has left the shop by its back arrow.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith('/buy_no_paid_goods'),
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-  );
-  const asked = page.waitForRequest(isPath('/buy_no_paid_goods'));
+  const held = await holdReplies(page, '/buy_no_paid_goods');
   await day.getByRole('button', { name: /^每日祈愿星/ }).click();
-  await asked;
+  await held.asked;
   await shop.getByRole('button', { name: '返回' }).first().click();
   await waitForTop(page, 'guoqing_card_main_page');
   const answered = page.waitForResponse(isPath('/buy_no_paid_goods'));
-  release();
+  held.release();
   await answered;
   // The balance shows the granted stars, and nothing of the shop opens over the event.
   await expect(event.getByTestId('balance-value')).toHaveText('15');

@@ -6,6 +6,7 @@
 // nothing, and the way to the fan ranking. 《灯下翻页》 has none.
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  holdReplies,
   knob,
   pop,
   pressBack,
@@ -365,24 +366,6 @@ test('the ended activity: buttons by outcome, the reward plot without the overla
   await expect(page.getByTestId('read-dating-over')).toHaveCount(0);
 });
 
-/** Holds the replies to `path` until released; `asked` settles once the first is sent. */
-async function holdReplies(page: Page, path: string) {
-  let release = () => {};
-  const gate = new Promise<void>((done) => {
-    release = done;
-  });
-  let seen = () => {};
-  const asked = new Promise<void>((done) => {
-    seen = done;
-  });
-  await page.route(`**/api/${path}**`, async (route) => {
-    seen();
-    await gate;
-    await route.continue();
-  });
-  return { asked, release };
-}
-
 test('a reward answered after the cover was left under the loading mask opens nothing over home', async ({
   page,
   request,
@@ -411,6 +394,6 @@ test('a reward answered after the cover was left under the loading mask opens no
     // Time for a page the reply would open to be pushed.
     await page.waitForTimeout(500);
     expect(await routeNames(page)).toEqual(['home_screen']);
-    await page.unroute(`**/api/${path}**`);
+    await held.stop();
   }
 });

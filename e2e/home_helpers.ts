@@ -1,6 +1,6 @@
 // What the home walks share: a fresh device, the must-read steps, the app's test handle,
 // the host's analytics log and the stand-in's knobs.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { expect } from './test';
 
 interface AppHandle {
@@ -173,3 +173,27 @@ export const decodedPictures = (where: Locator) =>
     .evaluateAll(
       (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
     );
+
+/**
+ * Holds the replies to the API path ending in `pathEnd` until `release`: a reply that comes
+ * late, after the walk has moved on. `asked` settles once the first request is sent; `stop`
+ * lets later ones through untouched.
+ */
+export async function holdReplies(page: Page, pathEnd: string) {
+  let release = () => {};
+  const gate = new Promise<void>((done) => {
+    release = done;
+  });
+  let seen = () => {};
+  const asked = new Promise<void>((done) => {
+    seen = done;
+  });
+  const matches = (url: URL) => url.pathname.endsWith(pathEnd);
+  const hold = async (route: Route) => {
+    seen();
+    await gate;
+    await route.continue();
+  };
+  await page.route(matches, hold);
+  return { asked, release, stop: () => page.unroute(matches, hold) };
+}
