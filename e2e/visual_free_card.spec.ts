@@ -114,7 +114,8 @@ test('a wallet card frees a priced option: shown at 0, no energy spent, reported
   await expect(page.locator('[data-chat-id="n1-m3"]')).toBeVisible();
   // One request, which the stand-in's card pays as a free buy: no energy notice on it.
   expect(spent).toHaveLength(1);
-  await expect(page.getByText('免费次数 -1')).toBeVisible();
+  // The tip over the page (the story log says it too, for a screen reader).
+  await expect(page.getByTestId('var-change-tip').getByText('免费次数 -1')).toBeVisible();
   await expect(page.getByText(/消耗能量/)).toHaveCount(0);
   const chosen = (await reports(page, 'select_option')).filter((r) => r.option_id === 'n-paid');
   expect(chosen).toEqual([expect.objectContaining({ cost: 0, pre: false, is_free: true })]);
