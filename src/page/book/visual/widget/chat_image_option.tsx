@@ -24,6 +24,7 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
 import { SubscribeBarImageOption } from '../../../home/widget/subscribe_bar_option';
 import styles from './chat_image_option.module.css';
+import { storyPictureAlt } from './chat_img';
 import { isLockedOption, isShownOption } from './chat_option';
 import { type BookVisualPowerAwardCtr, EnergyWidget } from './energy_widget';
 import { LookBackControllerWidget } from './look_back_controller_widget';
@@ -128,14 +129,6 @@ function OptionPicture({ info, fit }: { info: ImageInfoModel; fit: CanvasFit }) 
       )}
     />
   );
-}
-
-/**
- * What a screen reader says for a picture option, whose picture says nothing: the option's
- * text, else the word for a picture (a book may leave a picture option without text).
- */
-function pictureOptionName(o: OptionModel, pictureLabel: string): string {
-  return (o.display_text || o.text || '').trim() || pictureLabel;
 }
 
 export interface ChatImageOptionProps {
@@ -246,7 +239,8 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
                 }}
               >
                 <OptionPicture info={info} fit={fit} />
-                <span className="pv-sr-only">{pictureOptionName(o, texts.storyPictureLabel)}</span>
+                {/* Its picture says nothing: the option's text, else the word for a picture. */}
+                <span className="pv-sr-only">{storyPictureAlt(o.display_text || o.text)}</span>
                 {/* The locked picture shows the lock; the reason is what a text row shows beside it. */}
                 {locked && o.un_lock_custom_desc !== '' && (
                   <span className="pv-sr-only">{o.un_lock_custom_desc}</span>
