@@ -65,10 +65,18 @@ export const GetRewardDialog = {
 /** The full-collection reward of the current single-book pool. */
 export const CollectRewardDialog = { show: () => collectRewardDialogSlot.show({}) };
 
-/** The reveal of a card bought with chips; resolves when it closes. */
+/**
+ * The reveal of a card bought with chips; resolves when it closes. `isCurrent` tells whether
+ * the screen of the purchase is still open: the picture may finish loading after the reader
+ * left it, and the reveal then opens nothing over the screen reached since.
+ */
 export const CardExchangeShowDialog = {
-  async show(card: GuoQingCardModel): Promise<void> {
+  async show(
+    card: GuoQingCardModel,
+    { isCurrent = () => true }: { readonly isCurrent?: () => boolean } = {},
+  ): Promise<void> {
     await preloadImage(card.card_image);
+    if (!isCurrent()) return;
     await cardExchangeShowDialogSlot.show({ card });
   },
 };

@@ -1,6 +1,7 @@
 // The card shop's holder over faked replies: a tap on a taken goods, on too few chips, on a
 // paid pack, a take granted or refused, two taps on one take, a take answered after the shop
-// was left, and the welfare page's source.
+// was left, a bought card whose picture loads after the shop was left, and the welfare page's
+// source.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import * as requests from '../../http/request/card_requests';
 import { AccountModel } from '../../model/account/account_model';
@@ -174,4 +175,42 @@ describe('the card shop holder', () => {
       expect(cardExchangeShowDialogSlot.show).not.toHaveBeenCalled();
     },
   );
+
+  test('a bought card whose picture loads after the shop was left keeps its grant and the server’s chips, but is not revealed', async () => {
+    let decoded = () => {};
+    // The picture is still loading when the back arrow is tapped.
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decode() {
+          return new Promise<void>((r) => (decoded = r));
+        }
+      },
+    );
+    try {
+      await rep().init(CardShopFromType.mainShopBtn);
+      list.mockClear();
+      vi.mocked(requests.getChipsCount).mockResolvedValue(reply(1, { card_chips: 20 }));
+      let open = true;
+      rep().onClickItem(
+        goods({
+          goods_model: 4,
+          card_id: 'c1',
+          card_image: 'https://img.test/c1.webp',
+          exchange_need_fragment: 10,
+        }),
+        { isCurrent: () => open },
+      );
+      await vi.waitFor(() => expect(rep().chipCount).toBe(20));
+      open = false;
+      decoded();
+      await settle();
+      expect(states.at(-1)).toBe('兑换成功');
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(cardExchangeShowDialogSlot.show).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

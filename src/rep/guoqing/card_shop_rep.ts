@@ -170,7 +170,7 @@ export class CardShopRep extends ChangeNotifier {
     // The grant stands and the lists reload either way; the shop's dialogs open over the shop only.
     if (isCurrent()) {
       if (goods.goods_model === GoodsModel.card) {
-        void CardExchangeShowDialog.show(goods.getCardModel());
+        void CardExchangeShowDialog.show(goods.getCardModel(), { isCurrent });
       } else {
         const stars = goods.send_award?.length ? goods.firstAwardCount() : undefined;
         void GetRewardDialog.show(this.rewardBtnType(), { qiYuanXingCount: stars });
