@@ -1,23 +1,33 @@
 // The card event's reward and exchange views: the reward dialog's entries and their staged
-// chip tiles, its way back from the shop, the shop guide after a guided first draw, the
-// ten-draw rows, the exchange dialog's cost line, the collection reward's looks, the shop's
-// tiles and the tab label.
+// chip tiles, its way back from the shop, its draw-again for the event page alone, the shop
+// guide after a guided first draw, the ten-draw rows, the exchange dialog's cost line, the
+// collection reward's looks, the shop's tiles and the tab label.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppRep } from '../../../base/app_rep';
 import { DBUser } from '../../../db/db_user';
+import * as requests from '../../../http/request/card_requests';
+import { AccountModel } from '../../../model/account/account_model';
 import { GiftGoodsList } from '../../../model/guoqing/gift_goods_list';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../../platform/navigator';
-import { GetRewardDialog, getRewardDialogSlot } from '../../../rep/guoqing/card_dialog_slots';
+import {
+  drawCardOnceDialogSlot,
+  GetRewardDialog,
+  getRewardDialogSlot,
+} from '../../../rep/guoqing/card_dialog_slots';
 import {
   GuideDialog,
   guideShopNotifier,
   guideState,
   shopGuideOnceKey,
 } from '../../../rep/guoqing/card_event_entry';
+import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { stageHolders } from '../../../rep/testing/holders_stage';
+import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
+import { CommonUtils } from '../../../util/common_utils';
 import { _getRealShowList, limitLine } from '../../card/card_shop_page';
 import { cardTabLabelShows } from '../../home/task/card_tab_label_widget';
 import { collectStatusLook } from './collect_reward_dialog';
@@ -88,23 +98,28 @@ describe('the reward dialog', () => {
   });
 });
 
+/** Home, the event and its shop as plain pages, under the app's router and its route record. */
+async function stageRoutes() {
+  vi.restoreAllMocks();
+  await stageHolders();
+  const page = (name: string) => ({ build: () => <p>{name}</p> });
+  setRouteTable({
+    home_screen: page('home'),
+    guoqing_card_main_page: page('event'),
+    card_shop_page: page('shop'),
+  });
+  AppRouteObserver.instance.clear();
+  AppRouter.install();
+}
+
+function leaveRoutes() {
+  cleanup();
+  rootNavigator.clear();
+}
+
 describe('the reward dialog of a shop take', () => {
-  beforeEach(async () => {
-    vi.restoreAllMocks();
-    await stageHolders();
-    const page = (name: string) => ({ build: () => <p>{name}</p> });
-    setRouteTable({
-      home_screen: page('home'),
-      guoqing_card_main_page: page('event'),
-      card_shop_page: page('shop'),
-    });
-    AppRouteObserver.instance.clear();
-    AppRouter.install();
-  });
-  afterEach(() => {
-    cleanup();
-    rootNavigator.clear();
-  });
+  beforeEach(stageRoutes);
+  afterEach(leaveRoutes);
 
   test.each([
     ['over the shop: the shop closes, the event stays', ['guoqing_card_main_page', 'card_shop_page']],
@@ -117,6 +132,51 @@ describe('the reward dialog of a shop take', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'shopPageGo' })));
     expect(close).toHaveBeenCalledTimes(1);
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home_screen', 'guoqing_card_main_page']);
+  });
+});
+
+describe('the reward dialog’s draw-again', () => {
+  type Resp = Awaited<ReturnType<typeof requests.getMainCardInfo>>;
+  const reply = (data: unknown) => ({ code: 1, data, msg: '' }) as unknown as Resp;
+  let answerCheck: (r: Resp) => void;
+  let drawn: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    await stageRoutes();
+    vi.spyOn(ReportConstants, 'report').mockResolvedValue();
+    vi.spyOn(CommonUtils, 'awaitPostFrame').mockResolvedValue(undefined);
+    vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
+    vi.spyOn(requests, 'getMainCardInfo').mockResolvedValue(
+      reply({ card_pool_id: 'pool_mix', card_pool_type: 2, currency_type: 1 }),
+    );
+    vi.spyOn(requests, 'getCardBroadCast').mockResolvedValue(reply([]));
+    vi.spyOn(requests, 'getCardShopList').mockResolvedValue(reply({}));
+    vi.spyOn(requests, 'getChipsCount').mockResolvedValue(reply({ card_chips: 0 }));
+    // The draw check waits until the test answers it.
+    vi.spyOn(requests, 'getExchangeInfoUrl').mockImplementation(
+      () => new Promise<Resp>((resolve) => (answerCheck = resolve)),
+    );
+    drawn = vi
+      .spyOn(requests, 'postExchangeUrl')
+      .mockResolvedValue(reply({ card_info_list: [{ card_id: 'c' }] }));
+    vi.spyOn(drawCardOnceDialogSlot, 'show').mockResolvedValue(undefined);
+    await AppRep.read(GuoQingCardMainRep).init('myCard');
+  });
+  afterEach(leaveRoutes);
+
+  test.each([
+    ['with the event page still open draws', false, 1],
+    ['with the event page left before the check answered draws nothing and opens nothing', true, 0],
+  ])('its button %s', async (_name, leave, draws) => {
+    render(<NavigatorHost initialRoute="home_screen" syncBrowserHistory={false} />);
+    await act(async () => void AppRouter.pushNamed('guoqing_card_main_page'));
+    render(<GetRewardDialogView btnType="one" chipsCount={3} close={vi.fn()} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'one' })));
+    await vi.waitFor(() => expect(requests.getExchangeInfoUrl).toHaveBeenCalledTimes(1));
+    if (leave) await act(async () => void rootNavigator.pop());
+    answerCheck(reply({ need_energy: 0 }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(drawn).toHaveBeenCalledTimes(draws);
+    expect(drawCardOnceDialogSlot.show).toHaveBeenCalledTimes(draws);
   });
 });
 

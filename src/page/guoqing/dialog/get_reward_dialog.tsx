@@ -12,7 +12,7 @@ import { useNotifier } from '../../../platform/rep_scope';
 import { type GetRewardOpen, rewardDialogFlags } from '../../../rep/guoqing/card_dialog_slots';
 import { CardReport } from '../../../rep/guoqing/card_report';
 import { ExchangeLoveRep } from '../../../rep/guoqing/exchange_love_rep';
-import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import { cardMainRoute, GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import { GuoQingCardMainPage } from '../../../route/route_push';
@@ -172,13 +172,18 @@ function act(btnType: GetRewardBtnType, close: () => void): void {
       void GuoQingCardMainPage.push('repeatCardDialog');
       return;
     case 'one':
-    case 'ten':
+    case 'ten': {
+      // The draw is the event page's: this dialog is closed before the draw's check answers,
+      // and a reader who left the page meanwhile spends nothing and gets no dialog elsewhere.
+      const event = AppRouteObserver.instance.getRoute(cardMainRoute);
+      const isCurrent = () => event !== undefined && AppRouter.navigatorKey.state.contains(event);
       rewardDialogFlags.isClickDrawAgain = true;
       close();
       void (btnType === 'one'
-        ? main.onClickOneDraw(DrawCardFromType.rewardDialog)
-        : main.onClickTenDraw(DrawCardFromType.rewardDialog));
+        ? main.onClickOneDraw(DrawCardFromType.rewardDialog, { isCurrent })
+        : main.onClickTenDraw(DrawCardFromType.rewardDialog, { isCurrent }));
       return;
+    }
     case 'lookOther':
       void CardReport.reportCardPageClick('查看其他卡池');
       close();
