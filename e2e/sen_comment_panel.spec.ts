@@ -313,9 +313,15 @@ test('another’s comment is reported with the reasons in the order ticked; leav
   await expect(reportPage).toBeVisible();
   await reportPage.getByRole('button', { name: '广告' }).click();
   await page.screenshot({ path: 'test-results/sen-comment-report.png' });
-  // Leaving unsent is giving up.
+  // Leaving unsent is giving up; focus goes back to the panel the sheet was opened over.
   await page.goBack();
   await expect(reportPage).toHaveCount(0);
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.closest('[data-testid="sliding-up-panel"]') ? 'panel' : (active?.tagName ?? 'none');
+    });
+  await expect.poll(focused).toBe('panel');
   await expect
     .poll(async () => JSON.stringify(await reports(page, 'sen_comment_report')))
     .toContain('"reason":"放弃举报"');

@@ -70,6 +70,7 @@ export function holdDialogFocus(root: HTMLElement, options: DialogFocusOptions =
     keepTabInside(root, e);
   };
   root.addEventListener('keydown', onKeyDown);
+  const unhold = holdPanel(root, opener);
   if (!root.contains(document.activeElement)) {
     if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
     root.focus({ preventScroll: true });
@@ -79,6 +80,7 @@ export function holdDialogFocus(root: HTMLElement, options: DialogFocusOptions =
     if (!held) return;
     held = false;
     root.removeEventListener('keydown', onKeyDown);
+    unhold();
     giveFocusBack(root, opener, options.fallback);
   };
 }
@@ -93,13 +95,57 @@ export function giveFocusBack(
   opener: Element | null,
   fallback?: () => HTMLElement | null | undefined,
 ): void {
+  if (!hasLostFocus(root)) return;
+  if (!takeFocus(opener)) takeFocus(fallback?.() ?? null);
+}
+
+/** As `giveFocusBack`, to the first of `openers` that can take focus. */
+export function giveFocusBackToFirst(root: HTMLElement, openers: readonly Element[]): void {
+  if (!hasLostFocus(root)) return;
+  for (const opener of openers) if (takeFocus(opener)) return;
+}
+
+/** Whether focus is in `root` (or gone with it), or has fallen to the page's body. */
+function hasLostFocus(root: HTMLElement): boolean {
   const active = document.activeElement;
-  const lost = active === null || active === document.body || root.contains(active) || !active.isConnected;
-  if (!lost) return;
-  const usable = (el: unknown): el is HTMLElement =>
-    el instanceof HTMLElement && el !== document.body && el.isConnected && el.closest('[inert]') === null;
-  const back = usable(opener) ? opener : fallback?.();
-  if (usable(back)) back.focus({ preventScroll: true });
+  return active === null || active === document.body || root.contains(active) || !active.isConnected;
+}
+
+/** Focuses `el` when it is still there and live; whether it has focus now. */
+function takeFocus(el: Element | null): boolean {
+  if (!(el instanceof HTMLElement) || el === document.body || !el.isConnected) return false;
+  if (el.closest('[inert]') !== null) return false;
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+}
+
+// The panels and dialogs holding the keyboard now, each with what had focus when it opened.
+const heldPanels = new Map<Element, Element | null>();
+
+/** Notes that `root` holds the keyboard, opened from `opener`; the returned function lets go. */
+export function holdPanel(root: Element, opener: Element | null): () => void {
+  heldPanels.set(root, opener);
+  return () => {
+    if (heldPanels.get(root) === opener) heldPanels.delete(root);
+  };
+}
+
+/**
+ * Where focus should go back to for something opened from `el`, the first usable first: `el`,
+ * then what opened each held panel around it, innermost first. An item of a sheet closes the
+ * sheet as it opens a page, so by the time the page closes the row that opened the sheet is
+ * what is left to go back to.
+ */
+export function focusReturnFor(el: Element | null): Element[] {
+  const chain: Element[] = [];
+  for (let at = el; at && !chain.includes(at); ) {
+    chain.push(at);
+    let inner: Element | null = null;
+    for (const root of heldPanels.keys())
+      if (root.contains(at) && (inner === null || inner.contains(root))) inner = root;
+    at = inner === null ? null : (heldPanels.get(inner) ?? null);
+  }
+  return chain;
 }
 
 /**

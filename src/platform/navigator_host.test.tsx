@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useDialogFocus } from './dialog_focus';
 import { NavigatorHost } from './navigator_host';
 import { NavigatorState, rootNavigator } from './navigator_state';
+import { showDialog } from './overlay';
+import { OverlayHost } from './overlay_host';
 import { usePopScope, useRoute } from './route_context';
 import { setRouteTable, setUnknownRouteBuilder } from './route_table';
 
@@ -37,6 +40,43 @@ function Guarded() {
   return <p>guarded {attempts}</p>;
 }
 
+/** A list whose row opens a sheet; the sheet's one item closes it and opens a page. */
+function SheetList() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        row
+      </button>
+      {open && (
+        <Sheet
+          onItem={() => {
+            setOpen(false);
+            void rootNavigator.push('step');
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function Sheet({ onItem }: { onItem: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useDialogFocus(panel);
+  return (
+    <div ref={panel} role="dialog" aria-label="actions">
+      <button type="button" onClick={onItem}>
+        report
+      </button>
+    </div>
+  );
+}
+
+/** A page with a control of its own, so that focus can sit on it when the page is replaced. */
+function Step() {
+  return <button type="button">step</button>;
+}
+
 const routeNames = () => rootNavigator.routes.map((r) => r.name);
 const pageOf = (text: string | RegExp) => screen.getByText(text).closest<HTMLElement>('.pv-route')!;
 
@@ -46,6 +86,8 @@ beforeEach(() => {
     detail: { build: () => <RoutePage />, transition: 'fade' },
     guide: { build: () => <p>guide</p>, opaque: false },
     guarded: { build: () => <Guarded /> },
+    list: { build: () => <SheetList /> },
+    step: { build: () => <Step /> },
     broken: {
       build: (args) => {
         const { id } = args as { id: string };
@@ -189,6 +231,86 @@ describe('NavigatorHost', () => {
     unmount();
     await expect(result).resolves.toBeUndefined();
     expect(nav.routes).toEqual([]);
+  });
+});
+
+describe('focus when a page closes', () => {
+  const focusOn = (text: string) => {
+    const el = screen.getAllByText(text).at(-1)!;
+    el.focus();
+    return el;
+  };
+
+  test.each([
+    ['popped in code', () => void rootNavigator.pop()],
+    ['popped by the browser’s back button', () => window.history.back()],
+  ])('it goes back to what had it when the page was pushed: %s', (_name, close) => {
+    render(<NavigatorHost initialRoute="home" />);
+    const opener = focusOn('count 0');
+    act(() => void rootNavigator.push('step'));
+    // The reader moves on into the page, whose controls go with it.
+    focusOn('step');
+    act(close);
+    expect(routeNames()).toEqual(['home']);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('a page opened from a sheet’s item gives it back to what opened the sheet', () => {
+    render(<NavigatorHost initialRoute="list" />);
+    const row = focusOn('row');
+    fireEvent.click(row);
+    const item = focusOn('report');
+    act(() => fireEvent.click(item));
+    expect(routeNames()).toEqual(['list', 'step']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    focusOn('step');
+    act(() => void rootNavigator.pop());
+    expect(document.activeElement).toBe(row);
+  });
+
+  test('a page put in another’s place gives it back where that one would have', () => {
+    render(<NavigatorHost initialRoute="home" />);
+    const opener = focusOn('count 0');
+    act(() => void rootNavigator.push('step'));
+    focusOn('step');
+    act(() => void rootNavigator.pushReplacement('step'));
+    focusOn('step');
+    act(() => void rootNavigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('a dialog that opened meanwhile keeps it', () => {
+    render(
+      <>
+        <NavigatorHost initialRoute="home" />
+        <OverlayHost />
+      </>,
+    );
+    focusOn('count 0');
+    act(() => void rootNavigator.push('step'));
+    const page = rootNavigator.top!;
+    focusOn('step');
+    act(() => void showDialog(() => <button type="button">ok</button>, { label: 'notice' }));
+    const dialog = screen.getByRole('dialog', { name: 'notice' });
+    expect(document.activeElement).toBe(dialog);
+    // The page is taken away from under the dialog.
+    act(() => rootNavigator.removeRoute(page));
+    expect(routeNames()).toEqual(['home', '']);
+    expect(document.activeElement).toBe(dialog);
+  });
+
+  test('an opener gone meanwhile takes none: focus stays where it is', () => {
+    render(<NavigatorHost initialRoute="home" />);
+    act(() => void rootNavigator.push('step'));
+    const first = rootNavigator.top!;
+    focusOn('step');
+    act(() => void rootNavigator.push('step'));
+    focusOn('step');
+    // The page that opened the top one goes from under it.
+    act(() => rootNavigator.removeRoute(first));
+    act(() => void rootNavigator.pop());
+    expect(routeNames()).toEqual(['home']);
+    expect(document.activeElement).toBe(document.body);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { afterNextFrame } from './after_paint';
 import { BrowserHistorySync, windowHistory } from './browser_history_sync';
+import { giveFocusBackToFirst } from './dialog_focus';
 import { playEnter } from './enter_animation';
 import { useLockVersion } from './modal_lock_view';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
@@ -152,6 +153,17 @@ const RouteView = memo(function RouteView({
       waiting = false;
     };
   }, [isVisible]);
+
+  // A page that closes gives focus back to what opened it, as a dialog does, unless focus has
+  // found a place of its own meanwhile (a dialog that opened over it). By now the page below
+  // is live again: this runs after the commit that took this page away.
+  useEffect(() => {
+    const el = element.current;
+    return () => {
+      // The development double mount takes away a page that is still open: it gives nothing back.
+      if (el && route.isSettled) giveFocusBackToFirst(el, route.focusReturn);
+    };
+  }, [route]);
 
   const info = useMemo<RouteInfo>(
     () => ({ route, name: route.name, args: route.args, id: route.id, isCurrent, isVisible }),

@@ -78,6 +78,9 @@ export class NavigatorState {
     if (!old) return this.pushRoute(route);
     this.checkFresh(route);
     if (this.isLockedOut(route)) return this.refuse(route);
+    // Put in the old page's place, it gives focus back where that one would have.
+    if (route.kind === 'page' && old.kind === 'page')
+      route.focusReturn = [...route.focusReturn, ...old.focusReturn];
     this._routes = [...this._routes.slice(0, -1), route];
     old.settle(result);
     this.tell((o) => o.didReplace?.(route, old));

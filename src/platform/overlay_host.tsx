@@ -17,7 +17,7 @@ import { createPortal } from 'react-dom';
 import { S } from '../generated/l10n';
 import { useArrivalGuard } from './arrival_guard';
 import { dp, maxColumnWidth } from './design_size';
-import { keepTabInside } from './dialog_focus';
+import { holdPanel, keepTabInside } from './dialog_focus';
 import { playEnter } from './enter_animation';
 import { useLockVersion } from './modal_lock_view';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
@@ -165,7 +165,10 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
     // Tab goes round the dialog's own controls: past its last it would leave the document.
     const onKeyDown = (e: KeyboardEvent) => node && keepTabInside(node, e);
     node?.addEventListener('keydown', onKeyDown);
+    // A page opened from the dialog gives focus back to its opener once the dialog has gone.
+    const unhold = node ? holdPanel(node, before) : () => {};
     return () => {
+      unhold();
       node?.removeEventListener('keydown', onKeyDown);
       if (!(before instanceof HTMLElement) || !before.isConnected || before === document.body) return;
       // Its page turns live again in the same commit; the browser takes no focus into an inert one.

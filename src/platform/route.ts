@@ -1,6 +1,7 @@
 // One entry of a navigator's stack: a page opened by name, or a popup (dialog, sheet)
 // that the overlay layer shows above the page that opened it.
 import type { ReactNode } from 'react';
+import { focusReturnFor } from './dialog_focus';
 
 export type RouteTransition = 'fade' | 'slide' | 'none';
 export type RouteKind = 'page' | 'popup';
@@ -38,6 +39,12 @@ export class Route<T = unknown> {
   readonly opaque: boolean;
   /** Settles once, when the route leaves its navigator: the popped result, else undefined. */
   readonly result: Promise<T | undefined>;
+  /**
+   * Where focus goes back to when this page closes, the first that can take it: what had focus
+   * when the page was asked for, then what stands in for it (`focusReturnFor`). Taken now,
+   * before the page under it turns inert and the browser lets that focus drop.
+   */
+  focusReturn: readonly Element[];
   private readonly buildPage: (args: unknown) => ReactNode;
   // Typed loosely so that a Route<string> still counts as a Route<unknown>.
   private resolveResult: (value: unknown) => void = () => {};
@@ -51,6 +58,10 @@ export class Route<T = unknown> {
     this.buildPage = options.build;
     this.transition = options.transition ?? (options.kind === 'page' ? 'slide' : 'fade');
     this.opaque = options.opaque ?? options.kind === 'page';
+    this.focusReturn =
+      options.kind === 'page' && typeof document !== 'undefined'
+        ? focusReturnFor(document.activeElement)
+        : [];
     this.result = new Promise<T | undefined>((resolve) => {
       this.resolveResult = resolve as (value: unknown) => void;
     });
