@@ -86,6 +86,9 @@ test.describe('paid options', () => {
     await expect(page.getByTestId('var-notice').filter({ hasText: '消耗能量 -12' })).toBeVisible({
       timeout: 15_000,
     });
+    // A screen reader hears the notice once, on the page's story log.
+    const log = page.getByRole('log', { name: '故事' });
+    await expect(log.locator('p').filter({ hasText: '消耗能量 -12' })).toHaveCount(1);
     const picked = (await reports(page, 'select_option')).at(-1);
     expect(picked).toMatchObject({ option_id: 't-paid', cost: 12, is_free: false });
   });

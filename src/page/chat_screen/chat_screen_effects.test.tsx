@@ -1,4 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
@@ -6,6 +7,8 @@ import { Global } from '../../global';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { OverlayHost } from '../../platform/overlay_host';
 import { ReportConstants } from '../../report/report_constants';
+import { LiveLogRegion } from '../../widget/live_log';
+import { openStoryLog, StoryLog } from '../book/visual/story_log';
 import { ChatScreenEffects, guideKeys, varNoticeFrame } from './chat_screen_effects';
 
 beforeEach(async () => {
@@ -82,5 +85,30 @@ describe('flights', () => {
     // Two rises and one flight were animated.
     expect(animate).toHaveBeenCalledTimes(3);
     menu.remove();
+  });
+});
+
+/** The story log of a reading page, as the older reading page mounts it. */
+function PageLog({ label }: { label: string }) {
+  const el = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (el.current ? openStoryLog(new StoryLog(el.current)) : undefined), []);
+  return <LiveLogRegion logRef={el} label={label} />;
+}
+
+describe('the variable notice for a screen reader', () => {
+  const lines = (label: string) =>
+    [...screen.getByRole('log', { name: label }).querySelectorAll('p')].map((p) => p.textContent);
+
+  test('is said once, on the log of the reading page opened last, as it rises', async () => {
+    render(
+      <>
+        <OverlayHost />
+        <PageLog label="under" />
+        <PageLog label="over" />
+      </>,
+    );
+    await act(async () => new ChatScreenEffects().onVariableChangeAnimate('信任 +1\n线索 +2', () => {}));
+    expect(lines('over')).toEqual(['信任 +1 线索 +2']);
+    expect(lines('under')).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The small effects and once-only guides of the older reading page, each an overlay entry
 // above the page: the first-read hand, the first long-press cat and tip, the "+" after a
 // like, a game key flying into its button, and a variable notice that rises and, the first
-// time on a device, flies into the menu button.
+// time on a device, flies into the menu button. The notice is said once on the page's story
+// log as it goes up, for it is gone before a screen reader could reach it.
 
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { DBGlobal } from '../../db/db_global';
@@ -14,6 +15,7 @@ import { ReportConstants } from '../../report/report_constants';
 import { CommonUtils, type Offset } from '../../util/common_utils';
 import { assetUrl, localePath } from '../../util/locale_path';
 import { BesselMoveWidget } from '../../widget/bessel_move/bessel_move_widget';
+import { sayOnStoryLog } from '../book/visual/story_log';
 
 export const guideKeys = {
   firstLongPress: 'first_long_press_guide',
@@ -352,6 +354,7 @@ export class ChatScreenEffects {
   }
 
   onVariableChangeAnimate(text: string, done: () => void): void {
+    sayOnStoryLog(text);
     const screen = screenBox();
     const left = screen.left + (screen.width - dpPx(222)) / 2;
     const top = 0.45 * screen.height;

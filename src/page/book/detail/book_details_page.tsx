@@ -32,12 +32,14 @@ import { assetUrl } from '../../../util/locale_path';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { isUpdated } from '../../../widget/label/update_status';
+import { LiveLogRegion } from '../../../widget/live_log';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
 import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
 import { SenCommentPanel } from '../sen_comment/sen_comment_panel';
 import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 import { showReReplayListDialog } from '../visual/controller/re_replay_list_dialog';
+import { openStoryLog, StoryLog } from '../visual/story_log';
 import { BookCoverWidget } from '../widget/book_cover_widget';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { ScaffoldDrawerContext } from '../widget/scaffold_drawer';
@@ -81,6 +83,7 @@ export function BookDetailsPageView({
   const [progressShown, setProgressShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const listBox = useRef<HTMLDivElement>(null);
+  const logEl = useRef<HTMLDivElement>(null);
   const route = useOptionalRoute();
   const theme = BookDetailsTheme.instance;
   const minors = useRef<ReturnType<typeof startMinorsReadingCheck>>(undefined);
@@ -230,6 +233,9 @@ export function BookDetailsPageView({
     minors.current?.checkAfterBookLoaded(() => state.mounted);
   };
 
+  // The page's story log, where the variable notices over the page are said.
+  useLayoutEffect(() => (logEl.current ? openStoryLog(new StoryLog(logEl.current)) : undefined), []);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page sets itself up once
   useLayoutEffect(() => {
     BookRepBase.repType = BookRepType.detail;
@@ -294,6 +300,7 @@ export function BookDetailsPageView({
           data-dark={theme.isDark}
           data-pressing={pressing}
         >
+          <LiveLogRegion logRef={logEl} label={S.current.storyLogLabel} />
           {loaded && (
             // What a tap on the rows does, from the keyboard: a control of its own, drawn only
             // as its focus ring and never in a tap's way. The area below holds the rows' own
