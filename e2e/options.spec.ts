@@ -111,9 +111,9 @@ test('by the knobs: a VIP under "pay_vip_0305" "_b" pays the VIP price, under "_
   await expect(page.locator('[data-testid="image-option-badge"][data-option-id="p-lantern"]')).toHaveText(
     '-10',
   );
-  // The lantern has no text of its own: it is named as a picture, its price is its description.
+  // The lantern is named by its option's text; its price is its description.
   const lantern = page.locator('[data-testid="image-option"][data-option-id="p-lantern"]');
-  await expect(lantern).toHaveAccessibleName('图片');
+  await expect(lantern).toHaveAccessibleName('两盏红灯笼');
   await expect(lantern).toHaveAccessibleDescription(/^-10\s*能量$/);
 
   await knob(request, 'ab', { device_id: deviceId, switches: { pay_vip_0305: '_base' } });
