@@ -120,7 +120,7 @@ function takeFocus(el: Element | null): boolean {
 }
 
 // The panels and dialogs holding the keyboard now, each with what had focus when it opened.
-const heldPanels = new Map<Element, Element | null>();
+const heldPanels = new WeakMap<Element, Element | null>();
 
 /** Notes that `root` holds the keyboard, opened from `opener`; the returned function lets go. */
 export function holdPanel(root: Element, opener: Element | null): () => void {
@@ -140,10 +140,9 @@ export function focusReturnFor(el: Element | null): Element[] {
   const chain: Element[] = [];
   for (let at = el; at && !chain.includes(at); ) {
     chain.push(at);
-    let inner: Element | null = null;
-    for (const root of heldPanels.keys())
-      if (root.contains(at) && (inner === null || inner.contains(root))) inner = root;
-    at = inner === null ? null : (heldPanels.get(inner) ?? null);
+    let panel: Element | null = at;
+    while (panel && !heldPanels.has(panel)) panel = panel.parentElement;
+    at = panel ? (heldPanels.get(panel) ?? null) : null;
   }
   return chain;
 }
