@@ -517,6 +517,11 @@ export class LaterTexts {
     return lookupMessage('碎片不足', 'cardShopFragmentsShort', NO_ARGS);
   }
 
+  /** 祈愿商店 */
+  get cardShopTitle(): string {
+    return lookupMessage('祈愿商店', 'cardShopTitle', NO_ARGS);
+  }
+
   /** 获得的卡牌可以在 */
   get cardsKeptIn(): string {
     return lookupMessage('获得的卡牌可以在', 'cardsKeptIn', NO_ARGS);

@@ -254,8 +254,12 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
   const tab = pages.includes(rep.tabIndex) ? rep.tabIndex : (pages[0] ?? 0);
   return (
     <>
-      {/* The title picture carries the shop's name: the locale's copy. */}
-      <img src={assetUrl(localePath(`${shop}bg_top.webp`))} alt="" className={styles.top} />
+      {/* The title picture carries the shop's name: the locale's copy, read as the words it shows. */}
+      <img
+        src={assetUrl(localePath(`${shop}bg_top.webp`))}
+        alt={S.current.cardShopTitle}
+        className={styles.top}
+      />
       <div className={styles.chrome}>
         <div className={styles.topRow}>
           <BackArrow />

@@ -1,0 +1,49 @@
+// The card shop as a screen reader meets it: the title picture's words.
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import * as requests from '../../http/request/card_requests';
+import { AccountModel } from '../../model/account/account_model';
+import { CardShopFromType } from '../../model/guoqing/card_enums';
+import { stageHolders, stubFetchNotFound } from '../../rep/testing/holders_stage';
+import { ReportConstants } from '../../report/report_constants';
+import { CardShopPage } from './card_shop_page';
+
+type Resp = Awaited<ReturnType<typeof requests.getCardShopList>>;
+const reply = (data: unknown) => ({ code: 1, data, msg: '' }) as unknown as Resp;
+const wishing = (red: boolean) => ({
+  is_have_red: red,
+  gift_goods_list: [{ goods_id: 'free_day', goods_name: '每日祈愿星', goods_model: 1 }],
+});
+const fragment = { gift_goods_list: [{ goods_id: 'chips_1', goods_name: '碎片礼包', goods_model: 3 }] };
+
+async function openShop(shops: Record<string, unknown>) {
+  vi.spyOn(requests, 'getCardShopList').mockResolvedValue(reply(shops));
+  vi.spyOn(requests, 'getChipsCount').mockResolvedValue(reply({ card_chips: 30 }));
+  render(<CardShopPage from={CardShopFromType.mainShopBtn} />);
+  await screen.findByTestId('shop-tabs');
+}
+
+beforeEach(async () => {
+  await stageHolders();
+  stubFetchNotFound();
+  vi.spyOn(ReportConstants, 'report').mockResolvedValue();
+  vi.spyOn(ReportConstants, 'reportPayShow').mockResolvedValue();
+  vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
+});
+
+afterEach(async () => {
+  cleanup();
+  await S.load('zh_CN');
+});
+
+describe('the card shop page', () => {
+  test.each([
+    ['zh_CN', '祈愿商店'],
+    ['zh_TW', '祈願商店'],
+  ])('in %s the title picture reads the shop name it shows, %s', async (locale, words) => {
+    await S.load(locale);
+    await openShop({ wishing_shop: wishing(false), fragment_shop: fragment });
+    expect(screen.getByRole('img', { name: words })).toBeTruthy();
+  });
+});
