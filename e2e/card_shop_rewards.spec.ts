@@ -254,7 +254,8 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
 
   // Fragments: too few chips asks nothing; a card exchange reveals the card; an owned card is refused.
   // A card's tile holds two buttons: its picture opens the card, the last one exchanges it.
-  await shop.getByRole('button', { name: '碎片商店' }).click();
+  await shop.getByRole('tab', { name: '碎片商店' }).click();
+  await expect(shop.getByRole('tab', { name: '碎片商店' })).toHaveAttribute('aria-selected', 'true');
   await expect(shop.getByTestId('shop-balance')).toHaveAttribute('data-kind', 'chips');
   await expect(shop.getByTestId('shop-balance')).toHaveText('40');
   const fragment = shop.getByTestId('shop-page-fragment');
@@ -279,7 +280,7 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   expect(takes()).toBe(1);
 
   // A paid pack: the card-shop pay dialog, the store sheet, the order paid once.
-  await shop.getByRole('button', { name: '祈愿星商店' }).click();
+  await shop.getByRole('tab', { name: '祈愿星商店' }).click();
   await pack.getByRole('button', { name: /^心动卡包/ }).click();
   const payDialog = page.getByTestId('pay-card-shop-dialog');
   await expect(payDialog.getByTestId('pay-order-title')).toHaveText('心动卡包');
@@ -304,8 +305,8 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await waitForTop(page, 'guoqing_card_main_page');
   await tapUntil(event.getByRole('button', { name: '商店' }), shop);
   await expect(shop.getByTestId('shop-pages')).toHaveAttribute('data-count', '1');
-  await expect(shop.getByRole('button', { name: '碎片商店' })).toBeVisible();
-  await expect(shop.getByRole('button', { name: '祈愿星商店' })).toHaveCount(0);
+  await expect(shop.getByRole('tab', { name: '碎片商店' })).toBeVisible();
+  await expect(shop.getByRole('tab', { name: '祈愿星商店' })).toHaveCount(0);
   await expect(shop.getByTestId('shop-balance')).toHaveAttribute('data-kind', 'chips');
 });
 

@@ -1,5 +1,6 @@
-// The card shop as a screen reader meets it: the title picture's words.
-import { cleanup, render, screen } from '@testing-library/react';
+// The card shop as a screen reader meets it: the title picture's words, the shop tabs and
+// their red mark.
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import * as requests from '../../http/request/card_requests';
@@ -24,6 +25,8 @@ async function openShop(shops: Record<string, unknown>) {
   await screen.findByTestId('shop-tabs');
 }
 
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
+
 beforeEach(async () => {
   await stageHolders();
   stubFetchNotFound();
@@ -45,5 +48,23 @@ describe('the card shop page', () => {
     await S.load(locale);
     await openShop({ wishing_shop: wishing(false), fragment_shop: fragment });
     expect(screen.getByRole('img', { name: words })).toBeTruthy();
+  });
+
+  test('the shop tabs are a tablist whose selected tab follows a tap', async () => {
+    await openShop({ wishing_shop: wishing(false), fragment_shop: fragment });
+    expect(within(screen.getByRole('tablist')).getAllByRole('tab')).toHaveLength(2);
+    const selected = () =>
+      [S.current.wishingStarShop, S.current.chipShop].map((n) => tab(n).getAttribute('aria-selected'));
+    expect(selected()).toEqual(['true', 'false']);
+    await act(async () => fireEvent.click(tab(S.current.chipShop)));
+    expect(selected()).toEqual(['false', 'true']);
+  });
+
+  test.each([
+    ['on', true, `${S.current.wishingStarShop} ${S.current.toBeReceived}`],
+    ['off', false, S.current.wishingStarShop],
+  ])("the wishing shop's red mark %s: its tab is named %s", async (_name, red, name) => {
+    await openShop({ wishing_shop: wishing(red), fragment_shop: fragment });
+    expect(screen.getByRole('tab', { name })).toBeTruthy();
   });
 });
