@@ -256,6 +256,8 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   // A card's tile holds two buttons: its picture opens the card, the last one exchanges it.
   await shop.getByRole('tab', { name: '碎片商店' }).click();
   await expect(shop.getByRole('tab', { name: '碎片商店' })).toHaveAttribute('aria-selected', 'true');
+  // The page swiped away stays mounted but out of the reader's tree and the Tab order.
+  await expect(wishing).toHaveAttribute('inert');
   await expect(shop.getByTestId('shop-balance')).toHaveAttribute('data-kind', 'chips');
   await expect(shop.getByTestId('shop-balance')).toHaveText('40');
   const fragment = shop.getByTestId('shop-page-fragment');

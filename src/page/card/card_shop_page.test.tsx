@@ -1,5 +1,5 @@
-// The card shop as a screen reader meets it: the title picture's words, the shop tabs and
-// their red mark.
+// The card shop as a screen reader and the keyboard meet it: the title picture's words, the
+// shop tabs and their red mark, and the swipe pages of which only the shown one is live.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../generated/l10n';
@@ -58,6 +58,27 @@ describe('the card shop page', () => {
     expect(selected()).toEqual(['true', 'false']);
     await act(async () => fireEvent.click(tab(S.current.chipShop)));
     expect(selected()).toEqual(['false', 'true']);
+  });
+
+  // An inert page is out of the reader's tree and of the Tab order, its goods too.
+  test.each([
+    ['both shops, as opened', true, null, { wishing: false, fragment: true }],
+    [
+      'both shops, after a tap on the fragment tab',
+      true,
+      S.current.chipShop,
+      { wishing: true, fragment: false },
+    ],
+    ['the fragment shop alone', false, null, { fragment: false }],
+  ])('%s: only the page shown is live', async (_name, hasWishing, tap, inert) => {
+    await openShop({ ...(hasWishing ? { wishing_shop: wishing(false) } : {}), fragment_shop: fragment });
+    if (tap !== null) await act(async () => fireEvent.click(screen.getByLabelText(tap)));
+    const pages = screen.getAllByTestId(/^shop-page-/);
+    expect(
+      Object.fromEntries(
+        pages.map((p) => [p.dataset.testid?.slice('shop-page-'.length), p.hasAttribute('inert')]),
+      ),
+    ).toEqual(inert);
   });
 
   test.each([

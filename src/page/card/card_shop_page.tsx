@@ -351,7 +351,9 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
       <div className={styles.viewport} ref={viewport} data-testid="shop-pages" data-count={pages.length}>
         <div className={styles.slides}>
           {hasQiYuan && (
-            <div className={styles.slide} data-testid="shop-page-wishing">
+            // Every page stays mounted for the swipe; the ones off screen are out of the
+            // reader's tree and of the Tab order until they are shown.
+            <div className={styles.slide} data-testid="shop-page-wishing" inert={tab !== 0}>
               <div className={styles.scroll}>
                 <Grid list={model?.wishing_shop?.gift_goods_list} rep={rep} cards={cards} />
               </div>
@@ -359,7 +361,7 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
             </div>
           )}
           {hasChip && (
-            <div className={styles.slide} data-testid="shop-page-fragment">
+            <div className={styles.slide} data-testid="shop-page-fragment" inert={tab !== 1}>
               <div className={styles.scroll}>
                 <SectionTitle text={S.current.wishingStarPacksNote} />
                 <Grid list={model?.fragment_shop?.gift_goods_list} rep={rep} cards={cards} />
