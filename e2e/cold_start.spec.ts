@@ -227,3 +227,25 @@ test("a first start has home's files in the cache behind its guide: the next sta
   );
   expect(fromLine).toEqual([]);
 });
+
+test('a browser whose store will not open (a newer release upgraded it) still starts: the guide, then home', async ({
+  page,
+}) => {
+  // Opens to a version past this build's before any script of the page runs; the browser
+  // answers the page's own open after it, with a VersionError.
+  await page.addInitScript(() => {
+    const upgrade = indexedDB.open('plotvine', 2);
+    upgrade.onupgradeneeded = () => {
+      if (!upgrade.result.objectStoreNames.contains('kv')) upgrade.result.createObjectStore('kv');
+    };
+    upgrade.onsuccess = () => upgrade.result.close();
+  });
+  const faults: string[] = [];
+  page.on('pageerror', (e) => faults.push(e.message));
+  await page.goto('/');
+  await waitForRoutes(page, ['new_user_must_read_page']);
+  await walkMustRead(page);
+  await waitForRoutes(page, ['home_screen', 'book_visual_page']);
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  expect(faults).toEqual([]);
+});

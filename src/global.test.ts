@@ -68,6 +68,32 @@ describe('Global.init', () => {
     expect(DBGlobal.instance.getBool('anything', true)).toBe(true);
   });
 
+  test.each([
+    ['answers', phone, ['base', phone.getBaseUrl, 'test']],
+    ['does not answer', { getFlavor: new PlatformException('gone') }, ['', '', '']],
+  ])(
+    'a store that will not open (the host %s): the session goes on with one kept in memory',
+    async (_name, answers, values) => {
+      // A store of an earlier session says the guide was shown; the new session must not read it.
+      const earlier = new MemoryKvBackend();
+      for (const suffix of ['', 'test'])
+        await earlier.put(`first_long_press_guide${suffix}`, { type: 'bool', value: true });
+      await DBGlobal.instance.init(earlier);
+      const refused = new MemoryKvBackend();
+      vi.spyOn(refused, 'loadAll').mockRejectedValue(
+        new DOMException('The user denied permission', 'UnknownError'),
+      );
+      host(answers);
+      await Global.init({ backend: refused });
+      // The host's values stand: requests still go out.
+      expect([Global.flavor, Global.baseUrl, DBGlobal.instance.env]).toEqual(values);
+      expect([Global.hasShownLongPressGuide, Global.isFirstClickOption]).toEqual([false, true]);
+      await DBGlobal.instance.setBool('sp_key_auto_read', true);
+      expect(Global.isAutoRead()).toBe(true);
+      expect([earlier.saved.has('sp_key_auto_read'), refused.saved.size]).toEqual([false, 0]);
+    },
+  );
+
   test('off a phone the version is the fixed one and the host is not asked for it', async () => {
     const asked = host(phone);
     await Global.init({ backend: new MemoryKvBackend(), isMobile: false });

@@ -6,7 +6,7 @@ import { DBGlobal } from './db/db_global';
 import { abConfigShared } from './manager/ab_config_shared';
 import { buildSetting } from './platform/build_setting';
 import { homeChannel } from './platform/channel';
-import type { KvBackend } from './platform/kv_store';
+import { type KvBackend, MemoryKvBackend } from './platform/kv_store';
 import { ValueNotifier } from './platform/value_notifier';
 import { addressSetting } from './util/address_setting';
 import { CommonUtils } from './util/common_utils';
@@ -160,24 +160,23 @@ export class Global {
 
   /**
    * Asks the native host for its values and opens the device-wide store. A host that does
-   * not answer never stops the start-up: its values become empty texts.
+   * not answer never stops the start-up: its values become empty texts; nor does a store that
+   * will not open.
    */
   static async init(options: GlobalInitOptions = {}): Promise<void> {
     const { backend, isMobile = CommonUtils.isMobile, readTimeZone = deviceTimeZone } = options;
     try {
       Global._flavor = text(await homeChannel.invokeMethod('getFlavor'));
       Global._baseUrl = text(await homeChannel.invokeMethod('getBaseUrl'));
-      // The store's key suffix follows the base URL, so it opens only now.
-      await DBGlobal.instance.init(backend, { isTest: Global.isTest });
-      LogUtil.d(`init baseUrl= ${Global._baseUrl}`);
-      Global._isBaseFlavor = Global._flavor === 'base';
     } catch (e) {
-      LogUtil.d('Global.init: host or store failed', e);
+      LogUtil.d('Global.init: host failed', e);
       Global._flavor = '';
       Global._baseUrl = '';
-      Global._isBaseFlavor = false;
-      await Global.openStoreAnyway(backend);
     }
+    // The store's key suffix follows the base URL, so it opens only now.
+    await Global.openStore(backend);
+    LogUtil.d(`init baseUrl= ${Global._baseUrl}`);
+    Global._isBaseFlavor = Global._flavor === 'base';
 
     Global._versionName = '';
     try {
@@ -197,13 +196,19 @@ export class Global {
     Global._basePath = await CommonUtils.getBasePath();
   }
 
-  private static async openStoreAnyway(backend: KvBackend | undefined): Promise<void> {
+  /**
+   * A store that will not open (storage refused by the browser or its settings, a database a
+   * newer release upgraded) leaves this session a store in memory: nothing is kept past it,
+   * but every read and write works. What the host said stays: the store's fault says nothing
+   * of the server, and without its address no request could go out.
+   */
+  private static async openStore(backend: KvBackend | undefined): Promise<void> {
+    const isTest = Global.isTest;
     try {
-      await DBGlobal.instance.init(backend);
+      await DBGlobal.instance.init(backend, { isTest });
     } catch (e) {
-      LogUtil.d('Global.init: the store did not open', e);
-      Global._flavor = '';
-      Global._baseUrl = '';
+      LogUtil.d('Global.init: the store did not open; this session keeps nothing', e);
+      await DBGlobal.instance.init(new MemoryKvBackend(), { isTest });
     }
   }
 
