@@ -10,8 +10,10 @@ import type { UnsavedEntry } from '../platform/kv_store';
 import { viewportSize } from '../platform/viewport_size';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
+import { keptRowsVersion } from '../read_core/core/read_db_core';
 import { DB } from '../read_core/db/db';
 import { ReadCore } from '../read_core/read_core';
+import { readRecordVersion, setAsideKey } from '../read_core/utils/record_version';
 import { BookModelRep } from '../rep/book/book_model_rep';
 import { ReadingPositionStore } from '../rep/book/reading_position_store';
 import { AppRouteObserver } from '../route/app_route_observer';
@@ -70,32 +72,70 @@ export async function initReaderCore(
 }
 
 /** Where what waits to be written is kept synchronously as the page goes. */
-const journalKey = 'plotvine_reading_journal';
+export const journalKey = 'plotvine_reading_journal';
 
 /**
  * The page's journal: the positions and kept lists waiting to be written, and every store
  * write that failed (story variables among them), so that a position never comes back
- * without the story state it was read with.
+ * without the story state it was read with. Its rows are the kept rows' format, so it carries
+ * their version; a journal written before it did is version 1.
  */
 interface PageJournal {
+  version: number;
   behind: string;
   unsaved: UnsavedEntry[];
 }
 
-function readPageJournal(text: string): PageJournal {
-  if (text === '') return { behind: '', unsaved: [] };
+type KeptJournal = Omit<PageJournal, 'version'>;
+
+const noJournal = (): KeptJournal => ({ behind: '', unsaved: [] });
+
+/** The text the page keeps as it goes. */
+export function pageJournalText(behind: string, unsaved: UnsavedEntry[]): string {
+  return JSON.stringify({ version: keptRowsVersion, behind, unsaved } satisfies PageJournal);
+}
+
+/**
+ * The journal the page before left in `storage` (it stays there; the caller removes it once
+ * taken back). One of a version this release does not know was left by a newer release: it
+ * is set aside under a key of its own and read as none, so the start goes on from the stored
+ * records.
+ */
+export function readPageJournal(storage: Storage): KeptJournal {
+  const text = storage.getItem(journalKey) ?? '';
+  if (text === '') return noJournal();
   try {
     const parsed: unknown = JSON.parse(text);
     // A journal of an earlier build holds the waiting writes alone.
     if (Array.isArray(parsed)) return { behind: text, unsaved: [] };
     const j = parsed as Partial<PageJournal>;
+    const version = readRecordVersion(j.version, keptRowsVersion);
+    if (version.kind === 'broken') {
+      LogUtil.d(`the reading journal carries a version that does not read: ${String(j.version)}`);
+      return noJournal();
+    }
+    if (version.kind === 'unknown') {
+      LogUtil.d(`the reading journal is of version ${version.version}: set aside`);
+      setJournalAside(storage, version.version, text);
+      return noJournal();
+    }
     return {
       behind: typeof j.behind === 'string' ? j.behind : '',
       unsaved: Array.isArray(j.unsaved) ? j.unsaved : [],
     };
   } catch (e) {
     LogUtil.d('the reading journal cannot be read', e);
-    return { behind: '', unsaved: [] };
+    return noJournal();
+  }
+}
+
+function setJournalAside(storage: Storage, version: number, text: string): void {
+  try {
+    // Room for the copy: the journal itself goes once it is set aside.
+    storage.removeItem(journalKey);
+    storage.setItem(setAsideKey(journalKey, version), text);
+  } catch (e) {
+    LogUtil.d(`a reading journal of version ${version} was not set aside`, e);
   }
 }
 
@@ -115,7 +155,7 @@ function installProgressStore(): void {
   kv.onWriteFault = () => ToastUtils.show(S.current.localSaveFailed);
   const journal = safeLocalStorage();
   if (journal) {
-    const kept = readPageJournal(journal.getItem(journalKey) ?? '');
+    const kept = readPageJournal(journal);
     void kv.restoreUnsaved(kept.unsaved);
     position.restoreJournal(kept.behind);
     journal.removeItem(journalKey);
@@ -124,8 +164,7 @@ function installProgressStore(): void {
     try {
       const behind = position.journalText();
       const unsaved = kv.unsavedEntries();
-      if (behind !== '' || unsaved.length > 0)
-        journal?.setItem(journalKey, JSON.stringify({ behind, unsaved } satisfies PageJournal));
+      if (behind !== '' || unsaved.length > 0) journal?.setItem(journalKey, pageJournalText(behind, unsaved));
     } catch (e) {
       // A full journal leaves the store's own writes, which are started below.
       LogUtil.d('the reading journal was not kept', e);

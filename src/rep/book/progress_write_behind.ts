@@ -112,7 +112,8 @@ export class ProgressWriteBehind {
    * Everything that waits, as one text that can be stored synchronously as the page goes
    * (the store's own writes may not finish then); the empty text when nothing waits. Each
    * book carries `markOf`'s record, so that the next start can tell whether another page
-   * has read on since.
+   * has read on since. Its rows are in the kept rows' format; the page's journal that holds
+   * this text names that format's version.
    */
   toJournal(markOf: (user: string, bookId: string) => RecordMark | undefined = () => undefined): string {
     if (this.pending.size === 0) return '';
