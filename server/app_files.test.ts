@@ -66,7 +66,7 @@ describe('the built app', () => {
     expect(await res.text()).toBe(chunk);
   });
 
-  test.each(['/', '/index.html', '/some/route'])(
+  test.each(['/', '/index.html', '/some/route', '/index.html/', '//index.html'])(
     '%s is the page, revalidated on every start',
     async (path) => {
       const res = await get(path);
@@ -116,6 +116,7 @@ describe('the built app', () => {
   test('source maps are served to a developer, never by a production stand-in', async () => {
     expect((await get('/assets/index-a1b2c3d4.js.map')).status).toBe(200);
     expect((await get('/assets/index-a1b2c3d4.js.map', {}, { production: true })).status).toBe(404);
+    expect((await get('/assets//index-a1b2c3d4.js.map/', {}, { production: true })).status).toBe(404);
   });
 });
 

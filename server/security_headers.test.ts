@@ -53,6 +53,8 @@ describe('the headers of each kind of reply', () => {
     ['the app at its root', `${app}/`, 200],
     ['the app by its file', `${app}/index.html`, 200],
     ['the app at a route of its own', `${app}/book/12`, 200],
+    ['the app by its file, with a slash after it', `${app}/index.html/`, 200],
+    ['the app by its file, after a doubled slash', `${app}//index.html`, 200],
   ])('%s: the app’s policy, framed nowhere', async (_kind, url, status) => {
     const res = await get(url);
     expect(res.status).toBe(status);

@@ -3,7 +3,7 @@
 // compressed ahead of time beside the original (name.br, name.gz) when the client takes
 // it; a validator so that a reload of an unchanged file costs a 304.
 import { createReadStream, lstatSync, realpathSync, type Stats, statSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
@@ -123,19 +123,26 @@ export function staticFiles(
   return async (c: Context, next) => {
     realRoot ??= realRootOf(base);
     const rel = options.always ?? decodedPath(new URL(c.req.url).pathname.slice(mountPath.length));
-    const refused = rel === undefined || options.refuse?.(rel) === true;
-    const path = refused ? undefined : resolve(base, `.${rel}`);
-    const stats = path === undefined || !path.startsWith(base + sep) ? undefined : statFile(realRoot, path);
-    if (rel === undefined || path === undefined || stats === undefined) {
+    const path = rel === undefined ? undefined : resolve(base, `.${rel}`);
+    // The file's own name under the root: resolving drops doubled and trailing slashes, so
+    // "/index.html/" and "//index.html" name "/index.html", and what is refused or sent with
+    // a file follows the file, not the address that named it.
+    const name =
+      path !== undefined && path.startsWith(base + sep)
+        ? `/${relative(base, path).split(sep).join('/')}`
+        : undefined;
+    const refused = rel === undefined || (name !== undefined && options.refuse?.(name) === true);
+    const stats = path === undefined || name === undefined || refused ? undefined : statFile(realRoot, path);
+    if (path === undefined || name === undefined || stats === undefined) {
       if (options.fallThrough && !refused) return next();
       return c.text('not found', 404);
     }
 
     c.header('Content-Type', getMimeType(path) ?? 'application/octet-stream');
     c.header('Last-Modified', stats.mtime.toUTCString());
-    const cacheControl = options.cacheControl?.(rel);
+    const cacheControl = options.cacheControl?.(name);
     if (cacheControl) c.header('Cache-Control', cacheControl);
-    for (const [name, value] of Object.entries(options.headers?.(rel, c) ?? {})) c.header(name, value);
+    for (const [header, value] of Object.entries(options.headers?.(name, c) ?? {})) c.header(header, value);
     const head = c.req.method === 'HEAD';
 
     if (options.precompressed) {
