@@ -10,6 +10,9 @@ vi.mock('./reading_start', () => {
   fetched.push('reading');
   return {};
 });
+// Under the test build the reading part also brings the test hooks, whose holders are the
+// whole app: not what these tests are about, and seconds of imports on a busy machine.
+vi.mock('./app_test_hook_features', () => ({ testHookFeatures: {} }));
 const homePages = vi.hoisted(() => ({ home_screen: () => null }));
 vi.mock('./reading_start_with_home_test', () => {
   fetched.push('reading with home');
