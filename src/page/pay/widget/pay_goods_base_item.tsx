@@ -33,12 +33,13 @@ function boxWidget(
   onTap: () => void,
   {
     alignment = 'topCenter',
-    selected = false,
+    selected,
     topRightWidget,
     testId,
     attrs,
   }: {
     alignment?: BoxAlignment;
+    /** Set on a cell that is one of the grid's choices: the choice is drawn only (frame, tick). */
     selected?: boolean;
     topRightWidget?: ReactNode;
     testId?: string;
@@ -55,7 +56,8 @@ function boxWidget(
       type="button"
       className={classes.join(' ')}
       data-testid={testId}
-      data-selected={selected}
+      data-selected={selected ?? false}
+      aria-pressed={selected}
       onClick={onTap}
       {...attrs}
     >

@@ -22,7 +22,8 @@ export function priceTextOf(model: PayGoodsItemModel): string {
 
 export interface PayGoodsItemWidgetProps {
   model: PayGoodsItemModel;
-  selected: boolean;
+  /** Absent where the grid draws no selection. */
+  selected?: boolean;
   onTap: (model: PayGoodsItemModel) => void;
   showPayButton: boolean;
   crossAxisCount: number;

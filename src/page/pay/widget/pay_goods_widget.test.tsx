@@ -159,6 +159,19 @@ describe('taps and the selection', () => {
       'false',
     ]);
   });
+
+  // The chosen cell is told by its frame and tick only, so a screen reader hears it pressed.
+  test.each([
+    [true, ['false', 'false', 'true']],
+    [false, [null, null, null]],
+  ])('showSelected %s: the cells are pressed %j after a tap on "c"', async (showSelected, pressed) => {
+    await loadGoods(goodsList);
+    grid({ showSelected });
+    fireEvent.click(cell('c'));
+    expect(screen.getAllByTestId('pay-goods-item').map((e) => e.getAttribute('aria-pressed'))).toEqual(
+      pressed,
+    );
+  });
 });
 
 describe('the free-energy cell', () => {

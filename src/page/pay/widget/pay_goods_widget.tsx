@@ -67,7 +67,7 @@ export function PayGoodsWidget(props: PayGoodsWidgetProps) {
       <PayGoodsItemWidget
         key={`good-${g.good_id ?? i}`}
         model={g}
-        selected={props.showSelected && controller.value === g}
+        selected={props.showSelected ? controller.value === g : undefined}
         onTap={clickItem}
         showPayButton={props.showPayButton}
         crossAxisCount={crossAxisCount}
