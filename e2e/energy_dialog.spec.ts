@@ -150,9 +150,13 @@ test('a video watched through grants energy once on the server and closes with t
   await openDialog(page);
   await expect(page.getByTestId('diamond-dialog-title')).toHaveText(/：12$/);
   const button = page.getByTestId('pay-goods-free-button');
-  await expect(button).toHaveText(/^00:5\d$/);
+  // The countdown shows alone; a screen reader hears what it counts down to.
+  await expect(button.locator('[aria-hidden="true"]')).toHaveText(/^00:5\d$/);
+  await expect(page.getByTestId('pay-goods-free')).toHaveAccessibleName(/00:5\d(后可看视频|後可看影片)/);
   await expect(button).toHaveCSS('color', 'rgb(172, 175, 179)');
-  await page.getByTestId('pay-goods-free').click();
+  // A greyed cell is disabled for assistive tools; the tap still reaches it.
+  await expect(page.getByTestId('pay-goods-free')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('pay-goods-free').click({ force: true });
   await expect(page.locator('.pv-toast')).toContainText(
     /倒计时结束后才能继续观看视频哦|倒計時結束後才能繼續觀看視訊哦/,
   );

@@ -181,10 +181,11 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   await expect(page.getByTestId('mine-energy')).toHaveText('12');
   const button = block.getByTestId('pay-goods-free-button');
   // The stand-in's cool-down runs for a few seconds; a tap past the 2 s throttle meets it.
-  await expect(button).toHaveText(/^00:0[3-9]$/);
+  await expect(button.locator('[aria-hidden="true"]')).toHaveText(/^00:0[3-9]$/);
   await expect(button).toHaveCSS('color', 'rgb(153, 153, 153)');
   await page.waitForTimeout(2100);
-  await block.getByTestId('pay-goods-free').click();
+  // A greyed cell is disabled for assistive tools; the tap still reaches it.
+  await block.getByTestId('pay-goods-free').click({ force: true });
   await expect(page.locator('.pv-toast')).toContainText('倒计时结束后才能继续观看视频哦');
   await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
 

@@ -169,7 +169,9 @@ test('the task page: the first show offers the check-in, a video doubles it; sho
   await page.screenshot({ path: 'test-results/task-page-cooldown.png' });
   // The throttle rests 2 s after a run; the cool-down still runs then.
   await page.clock.runFor(2100);
-  await rowButton(page, 'video').click();
+  // The grey countdown is disabled for assistive tools; the tap still reaches it.
+  await expect(rowButton(page, 'video')).toHaveAttribute('aria-disabled', 'true');
+  await rowButton(page, 'video').click({ force: true });
   await expect(page.getByText('倒计时结束后才能继续观看视频哦')).toBeVisible();
 
   const grants = (await totals(request, await deviceOf(page))).grants;

@@ -3255,6 +3255,11 @@ export class LaterTexts {
     return lookupMessage(`本次新获得${count}条回复`, 'newRepliesReceived', [count]);
   }
 
+  /** 新人专享能量已到账 */
+  get newUserEnergyArrived(): string {
+    return lookupMessage('新人专享能量已到账', 'newUserEnergyArrived', NO_ARGS);
+  }
+
   /** 下一张 */
   get nextCard(): string {
     return lookupMessage('下一张', 'nextCard', NO_ARGS);
@@ -4801,6 +4806,11 @@ export class LaterTexts {
     return lookupMessage('推荐商品', 'shopRecommendedGoods', NO_ARGS);
   }
 
+  /** 买到的商品在这里使用 */
+  get shopUseTips(): string {
+    return lookupMessage('买到的商品在这里使用', 'shopUseTips', NO_ARGS);
+  }
+
   /** 商店 */
   get shopWord(): string {
     return lookupMessage('商店', 'shopWord', NO_ARGS);
@@ -5535,6 +5545,11 @@ export class LaterTexts {
     return lookupMessage('VIP已过期，续费会员可以再次阅读VIP专属剧情哦~', 'vipExpiredPrompt', NO_ARGS);
   }
 
+  /** 首充优惠 */
+  get vipFirstChargeBadge(): string {
+    return lookupMessage('首充优惠', 'vipFirstChargeBadge', NO_ARGS);
+  }
+
   /** 会员免费领 */
   get vipFreeClaim(): string {
     return lookupMessage('会员免费领', 'vipFreeClaim', NO_ARGS);
@@ -5672,6 +5687,11 @@ export class LaterTexts {
   /** 观看小视频 */
   get watchVideo(): string {
     return lookupMessage('观看小视频', 'watchVideo', NO_ARGS);
+  }
+
+  /** {time}后可看视频 */
+  watchVideoAfterCountdown(time: string): string {
+    return lookupMessage(`${time}后可看视频`, 'watchVideoAfterCountdown', [time]);
   }
 
   /** 看视频再领 */

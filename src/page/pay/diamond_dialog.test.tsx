@@ -224,7 +224,9 @@ describe('the video cell', () => {
     await tap('pay-goods-free');
     config.watchedAds = 0;
     await act(async () => AppRep.read(TaskRep).startCountdown(75));
-    expect(screen.getByTestId('pay-goods-free-button').textContent).toBe('01:15');
+    expect(screen.getByTestId('pay-goods-free-button').querySelector('[aria-hidden]')?.textContent).toBe(
+      '01:15',
+    );
     await tap('pay-goods-free');
     expect(toasts).toEqual(['今日看视频数已达到上限，明天再来吧～', '倒计时结束后才能继续观看视频哦']);
     expect(playAd).not.toHaveBeenCalled();

@@ -38,6 +38,10 @@ interface RowButton {
   text: string;
   /** The take button's video icon. */
   video?: boolean;
+  /** Read in place of a text that says little alone, such as a bare countdown. */
+  spoken?: string;
+  /** Drawn greyed out while a tap only says why it cannot act. */
+  unavailable?: boolean;
   /** A claim answers its promise once its reply is in; the button waits for it. */
   onTap: () => unknown;
 }
@@ -122,6 +126,8 @@ function TaskButton({ button }: { button: RowButton }) {
     <button
       type="button"
       className={`${styles.button} ${styles[button.kind]}`}
+      aria-label={button.spoken}
+      aria-disabled={button.unavailable || undefined}
       onClick={() => tap()}
       data-testid="task-button"
     >
@@ -190,7 +196,13 @@ export function TaskPage({ from }: { from: string }) {
   const countdown = rep.adCountdown;
   const videoButton: RowButton =
     countdown !== 0
-      ? { kind: 'done', text: TimeUtils.playTimeFormatMin(countdown), onTap: () => videoTap() }
+      ? {
+          kind: 'done',
+          text: TimeUtils.playTimeFormatMin(countdown),
+          spoken: S.current.watchVideoAfterCountdown(TimeUtils.playTimeFormatMin(countdown)),
+          unavailable: true,
+          onTap: () => videoTap(),
+        }
       : { kind: 'todo', text: S.current.goWatch, onTap: () => videoTap() };
   const goals = model.durationTaskList.slice(0, 5);
 

@@ -34,6 +34,7 @@ function boxWidget(
   {
     alignment = 'topCenter',
     selected,
+    unavailable = false,
     topRightWidget,
     testId,
     attrs,
@@ -41,6 +42,8 @@ function boxWidget(
     alignment?: BoxAlignment;
     /** Set on a cell that is one of the grid's choices: the choice is drawn only (frame, tick). */
     selected?: boolean;
+    /** Drawn greyed out; a tap still reaches the owner, which says why. */
+    unavailable?: boolean;
     topRightWidget?: ReactNode;
     testId?: string;
     attrs?: Record<string, string>;
@@ -58,6 +61,7 @@ function boxWidget(
       data-testid={testId}
       data-selected={selected ?? false}
       aria-pressed={selected}
+      aria-disabled={unavailable || undefined}
       onClick={onTap}
       {...attrs}
     >
@@ -136,7 +140,13 @@ function normalBtnWidget(text: string, colors: readonly string[]): ReactNode {
   );
 }
 
-function videoBtnWidget(text: string, color: string = defaultVideoColor, showIcon = true): ReactNode {
+/** `spoken` is read in place of a text that says little alone, such as a bare countdown. */
+function videoBtnWidget(
+  text: string,
+  color: string = defaultVideoColor,
+  showIcon = true,
+  spoken?: string,
+): ReactNode {
   return (
     <span className={`${styles.pill} ${styles.video}`} style={{ color }} data-testid="pay-goods-free-button">
       {showIcon && (
@@ -146,7 +156,14 @@ function videoBtnWidget(text: string, color: string = defaultVideoColor, showIco
           color={color}
         />
       )}
-      {text}
+      {spoken === undefined ? (
+        text
+      ) : (
+        <>
+          <span aria-hidden>{text}</span>
+          <span className="pv-sr-only">{spoken}</span>
+        </>
+      )}
     </span>
   );
 }

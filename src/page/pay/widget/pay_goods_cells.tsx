@@ -91,9 +91,17 @@ export function PayGoodsItemFreeWidget({
   const counting = countdownText !== undefined && countdownText !== '';
   const button =
     watched < limit
-      ? M.videoBtnWidget(counting ? countdownText : S.current.freeGet, buttonColor, !counting)
+      ? counting
+        ? M.videoBtnWidget(
+            countdownText,
+            buttonColor,
+            false,
+            S.current.watchVideoAfterCountdown(countdownText),
+          )
+        : M.videoBtnWidget(S.current.freeGet, buttonColor)
       : M.videoBtnWidget(S.current.freeGet, spentGrey, !counting);
   return M.boxWidget(M.contentWidget(String(amount), button), onTap, {
+    unavailable: counting || watched >= limit,
     topRightWidget: corner,
     testId: 'pay-goods-free',
   });

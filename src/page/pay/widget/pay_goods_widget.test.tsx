@@ -195,7 +195,7 @@ describe('the free-energy cell', () => {
   test('under the limit: the countdown in the given colour, without the video mark', () => {
     freeCell(1, 5, '00:42');
     const button = screen.getByTestId('pay-goods-free-button');
-    expect(button.textContent).toBe('00:42');
+    expect(button.querySelector('[aria-hidden]')?.textContent).toBe('00:42');
     expect(button.style.color).toBe('#999999');
     expect(button.querySelector('img')).toBeNull();
     expect(
@@ -211,4 +211,19 @@ describe('the free-energy cell', () => {
     fireEvent.click(screen.getByTestId('pay-goods-free'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  // Grey is all that tells a waiting or spent cell from a live one, and a bare "00:42" says
+  // nothing of what it counts down to.
+  test.each([
+    ['free to watch', 1, 5, undefined, /免费领/, null],
+    ['counting down', 1, 5, '00:42', /00:42后可看视频/, 'true'],
+    ['at the limit', 5, 5, undefined, /免费领/, 'true'],
+  ])(
+    '%s: named by what its pill means, aria-disabled where it is greyed',
+    (_name, watched, limit, countdown, name, disabled) => {
+      freeCell(watched, limit, countdown);
+      const cellButton = screen.getByRole('button', { name });
+      expect(cellButton.getAttribute('aria-disabled')).toBe(disabled);
+    },
+  );
 });

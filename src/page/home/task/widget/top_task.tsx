@@ -91,7 +91,10 @@ export function TopTask({ model }: { model: TaskModel }) {
   const videoButton = (
     <BtnYellow
       {...(countdown > 0
-        ? { text: TimeUtils.playTimeFormatMin(countdown) }
+        ? {
+            text: TimeUtils.playTimeFormatMin(countdown),
+            ariaLabel: S.current.watchVideoAfterCountdown(TimeUtils.playTimeFormatMin(countdown)),
+          }
         : { row: <VideoLabel text={S.current.watchVideoBtn} /> })}
       onTap={() => void videoTap()}
     />
