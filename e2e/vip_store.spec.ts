@@ -71,7 +71,7 @@ test('the first monthly plan bought in the store sheet: the gift, a gold card an
   await expect(page.getByTestId('pay-vip-user')).toHaveAttribute('data-look', 'beige');
   await expect(plans(page).first()).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('pay-vip-hint')).toHaveText('首月只要 19.9元 赶紧优惠开卡吧~');
-  await expect(plans(page).first().getByAltText('badge')).toBeVisible();
+  await expect(plans(page).first().getByRole('img', { name: '首充优惠' })).toBeVisible();
   await page.getByTestId('pay-vip-scroll').evaluate((el) => el.scrollTo(0, 50));
   await expect(page.getByTestId('pay-vip-bar')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
   await page.screenshot({ path: 'test-results/vip-page.png' });

@@ -21,6 +21,8 @@ async function opened() {
   act(() => void showPayNewUserPowerAwardDialog().then(() => (closed = true)));
   await act(async () => undefined);
   expect(screen.getByTestId('pay-new-user-award-amount').textContent).toBe('+30');
+  // The line under the amount is a picture of words: it reads them.
+  expect(screen.getByRole('img', { name: '新人专享能量已到账' })).toBeTruthy();
   return () => closed;
 }
 

@@ -25,7 +25,11 @@ export function PayNewUserPowerAwardDialog({ amount, close }: { amount: number; 
           <LocaleAssetsImage name="assets/images/vip/vip_energy_icon.png" className={styles.icon} />
           <span data-testid="pay-new-user-award-amount">+{amount}</span>
         </div>
-        <LocaleAssetsImage name="assets/images/vip/power_award_success_hint.webp" className={styles.hint} />
+        <LocaleAssetsImage
+          name="assets/images/vip/power_award_success_hint.webp"
+          className={styles.hint}
+          alt={texts.newUserEnergyArrived}
+        />
         <button type="button" className={styles.button} onClick={() => close()}>
           {texts.happyToReceive}
         </button>

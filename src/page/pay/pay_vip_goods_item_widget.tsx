@@ -1,5 +1,6 @@
 // One plan card of the VIP chooser: its name, price, struck-through original price, the
 // foot line, the first-purchase badge and the corner tag; the chosen card is framed in gold.
+import { S } from '../../generated/l10n';
 import type { PayVipGoodsItem } from '../../model/pay/pay_vip_goods_model';
 import { useRep } from '../../platform/rep_scope';
 import { PayConfigRep } from '../../rep/pay/pay_config_rep';
@@ -45,7 +46,7 @@ export function PayVipGoodsItemWidget({
                 : 'assets/images/subscribe/pay_vip_goods_promotion.webp'
             }
             className={styles.badge}
-            alt="badge"
+            alt={S.current.vipFirstChargeBadge}
           />
         )}
       </div>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../base/app_rep';
 import { ABConfigModel } from '../../manager/ab_config_model';
@@ -46,6 +46,27 @@ describe('the VIP page', () => {
     expect(screen.getByTestId('pay-vip-terms').textContent).toBe('购买即同意《会员条款》相关协议');
     // Where no terms address is set: plain text, no link to an empty page.
     expect(screen.getByTestId('pay-vip-terms').querySelector('button')).toBeNull();
+  });
+
+  test('a first-purchase plan shows its badge under a name from the texts', async () => {
+    vi.spyOn(PayVipRep.prototype, 'loadData').mockImplementation(async () => {
+      AppRep.read(PayConfigRep).setVipGoodsForTest(
+        PayVipGoodsModel.fromJson({
+          plan_list: [
+            { plan_type: 1, plan_name: '月卡', price: 1800, first_charge: true },
+            { plan_type: 3, plan_name: '年卡', price: 19800, first_charge: false },
+          ],
+        }),
+      );
+    });
+    await act(async () => {
+      render(<PayVipPageView from={VipReportFromType.mineEquity} />);
+    });
+    const plans = screen.getAllByTestId('pay-vip-plan');
+    expect(plans.map((p) => within(p).queryByRole('img')?.getAttribute('alt') ?? null)).toEqual([
+      '首充优惠',
+      null,
+    ]);
   });
 
   test('no offer ends in the error view; its reload shows the loading view first', async () => {

@@ -108,6 +108,7 @@ export function ShopItemPage(props: ShopItemPageProps) {
           name="assets/images/shop/icon_shop_use_tips.webp"
           className={styles.useTips}
           fit="contain"
+          alt={S.current.shopUseTips}
         />
       )}
     </div>
