@@ -6,6 +6,7 @@ import { dp } from '../../platform/design_size';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { ChineseTransLateWidget } from '../../widget/text/chinese_trans_late_widget';
+import { OriginalPriceMark } from '../../widget/text/original_price_mark';
 import { ShortPlayStatusListenerWidget } from '../book/visual/short_play_pay/short_play_status_listener_widget';
 import styles from './shop_goods_card.module.css';
 
@@ -34,10 +35,16 @@ function ButtonLabel({ goods }: { goods: ShopGoodsInfo }) {
     <ShortPlayStatusListenerWidget
       builder={(packs) => (
         <span className={styles.over} data-testid="shop-card-price">
-          <LocaleAssetsImage name={`${img}icon_shop_item_power.webp`} width={dp(14)} height={dp(14)} />
+          <LocaleAssetsImage
+            name={`${img}icon_shop_item_power.webp`}
+            width={dp(14)}
+            height={dp(14)}
+            alt={S.current.energy}
+          />
           {packs.hasFreeShop ? (
             <>
               {' 0'}
+              <OriginalPriceMark />
               <span className={styles.struck}>{price}</span>
             </>
           ) : (

@@ -18,11 +18,11 @@ import { ReportConstants } from '../../../report/report_constants';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { assetUrl, localePath } from '../../../util/locale_path';
 import { ToastUtils } from '../../../util/toast_utils';
+import { OriginalPriceMark } from '../../../widget/text/original_price_mark';
 import { AccountInfoListenerWidget } from '../../account/account_info_listener_widget';
 import { SubscribeBarOption } from '../../home/widget/subscribe_bar_option';
 import { ShopPage } from '../../shop/shop_page';
 import { FreeCardTip } from '../visual/widget/free_card_tip';
-import { OriginalPriceMark } from '../visual/widget/option_bottom';
 import { OptionDebugSwitch } from '../visual/widget/option_debug_switch';
 import {
   firstFreeAdOptionIndex,

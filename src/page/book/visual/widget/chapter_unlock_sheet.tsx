@@ -13,10 +13,10 @@ import type {
 } from '../../../../rep/book/visual/chapter_unlock_sheet_slot';
 import { TaskModel } from '../../../../rep/task/task_model';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { OriginalPriceMark } from '../../../../widget/text/original_price_mark';
 import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
 import { SubscribeBarChapterEndWidget } from '../../../home/widget/subscribe_bar_chapter_end_widget';
 import styles from './chapter_unlock_sheet.module.css';
-import { OriginalPriceMark } from './option_bottom';
 
 const energyIcon = 'assets/images/task/icon_diamond.webp';
 

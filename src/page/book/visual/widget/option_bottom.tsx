@@ -7,6 +7,7 @@ import { useRep } from '../../../../platform/rep_scope';
 import { ShopRep } from '../../../../rep/shop/shop_rep';
 import { VipReportFromType } from '../../../../report/vip_report_from_type';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { OriginalPriceMark } from '../../../../widget/text/original_price_mark';
 import { SubscribeBarOption } from '../../../home/widget/subscribe_bar_option';
 import styles from './chat_option.module.css';
 import { type BookVisualPowerAwardCtr, EnergyWidget } from './energy_widget';
@@ -26,15 +27,6 @@ export function argb(value: number): string {
   const v = value >>> 0;
   const a = ((v >>> 24) & 0xff) / 255;
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Math.round(a * 1000) / 1000})`;
-}
-
-/**
- * Said before a struck-through price, which a screen reader gives as one more bare number: the
- * strike is only drawn.
- */
-export function OriginalPriceMark() {
-  const texts = useTexts();
-  return <span className="pv-sr-only">{texts.originalPrice}</span>;
 }
 
 export function VisualOptionEnergyWidget({
