@@ -122,6 +122,23 @@ test('a goods reload keeps the typed amount and its selection', async () => {
   expect(button().textContent).toBe('Google支付 $12');
 });
 
+test.each([
+  ['below the range', '3', 'true', '请输入6～1000的金额'],
+  ['in the range', '12', 'false', null],
+])(
+  'an amount %s: the field says whether it is invalid, and the range alert why',
+  async (_name, typed, invalid, told) => {
+    await open('mine_task');
+    const field = screen.getByTestId('pay-custom-input');
+    act(() => void fireEvent.focus(field));
+    act(() => void fireEvent.change(field, { target: { value: typed } }));
+    expect(field.getAttribute('aria-invalid')).toBe(invalid);
+    const described = field.getAttribute('aria-describedby');
+    expect(described === null ? null : document.getElementById(described)?.textContent).toBe(told);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(told);
+  },
+);
+
 test('under the development double mount the page keeps a live pay state, which follows a tap', async () => {
   await open('mine_task', { strict: true });
   fireEvent.click(screen.getAllByTestId('pay-goods-item')[1] as HTMLElement);

@@ -1,7 +1,7 @@
 // The custom-amount card under the store's goods: the energy the typed yuan give, the
 // amount field and "元". The amount lives in the screen's pay state; the shared goods
 // model is never written, so a goods reload keeps it and no other screen sees it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
 import type { PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
@@ -30,6 +30,7 @@ export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
   const item = config.goods?.hasCustomGoods() ? config.goods.list?.find((g) => g.isCustomGoods()) : undefined;
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const rangeId = useId();
   const selected = item !== undefined && controller.value?.good_id === item.good_id;
 
   // Focus follows the selection: the custom good raises the keyboard, another good drops it.
@@ -79,6 +80,8 @@ export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
           inputMode="numeric"
           enterKeyHint="done"
           placeholder={texts.customAmountHint(range.min, range.max)}
+          aria-invalid={belowMin}
+          aria-describedby={belowMin ? rangeId : undefined}
           value={text}
           onFocus={select}
           onChange={(e) => {
@@ -90,7 +93,8 @@ export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
         <span className={styles.unit}>{texts.yuan}</span>
       </div>
       {belowMin && (
-        <p className={styles.range} data-testid="pay-custom-range">
+        // An alert, so that it is heard as it appears while the amount is being typed.
+        <p id={rangeId} role="alert" className={styles.range} data-testid="pay-custom-range">
           {texts.customAmountRange(range.min, range.max)}
         </p>
       )}
