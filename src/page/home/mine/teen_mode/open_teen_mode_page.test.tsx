@@ -21,6 +21,8 @@ describe('the set-password page', () => {
     const open = vi.spyOn(AppRep.read(TeenModeRep), 'openTeenMode').mockResolvedValue(false);
     render(<OpenTeenModePage from="我的" />);
     const field = screen.getByLabelText('密码') as HTMLInputElement;
+    // The boxes show dots, so the field is one whose typing is read as dots, with a digit pad.
+    expect([field.type, field.inputMode]).toEqual(['password', 'numeric']);
     fireEvent.change(field, { target: { value: '12a3' } });
     expect(field.value).toBe('123');
     const confirm = screen.getByRole('button', { name: '确定' });

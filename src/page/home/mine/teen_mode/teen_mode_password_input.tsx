@@ -35,7 +35,8 @@ export function TeenModePasswordInput({ value, onChange, inputRef }: TeenModePas
         ref={inputRef}
         className={styles.hiddenInput}
         aria-label={S.current.mineTeenPassword}
-        type="tel"
+        // A password field, so that a screen reader echoes dots as the boxes show them, not digits.
+        type="password"
         inputMode="numeric"
         autoComplete="off"
         value={value}
