@@ -59,6 +59,24 @@ describe('the info dialog', () => {
     expect(screen.queryByTestId('dungeon-level-info-badge') !== null).toBe(cost >= 1);
   });
 
+  // The button is named by all it shows, so the energy a tap spends is heard before it.
+  test.each([
+    ['a priced level', 3, '能量 3 挑战'],
+    ['a free level', 0, '挑战'],
+  ])('%s: the challenge button reads its cost and label', (_name, cost, name) => {
+    showInfo(2, cost, 1);
+    expect(screen.getByRole('button', { name }).getAttribute('aria-disabled')).toBeNull();
+  });
+
+  test('while a start is on its way the button itself is aria-disabled', async () => {
+    const rep = showInfo(2, 3, 1);
+    vi.spyOn(rep, 'openDungeon').mockReturnValue(new Promise(() => {}));
+    fireEvent.click(screen.getByRole('button', { name: '能量 3 挑战' }));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: '能量 3 挑战' }).getAttribute('aria-disabled')).toBe('true'),
+    );
+  });
+
   test('a passed level without the quick challenge starts under the name "重新挑战"', () => {
     const rep = showInfo(1, 3, 0);
     const open = vi.spyOn(rep, 'openDungeon').mockResolvedValue(false);

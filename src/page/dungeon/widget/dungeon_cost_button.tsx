@@ -1,6 +1,7 @@
 // The accent-orange buttons of level play, filled or outlined, with the energy icon and the
 // cost before the label when the level costs anything. A tap within a second of the last
 // one is ignored; `disabled` holds the button while a start is on its way.
+import { S } from '../../../generated/l10n';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import styles from './dungeon_cost_button.module.css';
 import { asset, dir } from './dungeon_look';
@@ -27,18 +28,21 @@ export function DungeonCostButton({
 }) {
   const priced = cost >= 1;
   return (
+    // Named by all it shows: the energy it spends is read before the tap, not only the label.
     <UnFastClickTap
-      ariaLabel={label}
+      ariaDisabled={disabled}
       className={`${styles.button} ${filled ? styles.filled : styles.outlined}`}
       onTap={disabled ? undefined : onTap}
     >
-      <span
-        className={styles.inner}
-        data-testid={testId}
-        data-cost={priced ? cost : 0}
-        aria-disabled={disabled}
-      >
-        {priced && <img className={styles.icon} src={asset(icon)} alt="" data-testid="dungeon-cost-icon" />}
+      <span className={styles.inner} data-testid={testId} data-cost={priced ? cost : 0}>
+        {priced && (
+          <img
+            className={styles.icon}
+            src={asset(icon)}
+            alt={S.current.energy}
+            data-testid="dungeon-cost-icon"
+          />
+        )}
         {priced && <span className={styles.cost}>{` ${cost}  `}</span>}
         <span>{label}</span>
       </span>
