@@ -9,6 +9,7 @@ import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
 import { useNotifier } from '../../../platform/rep_scope';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
+import { onKeyActivate } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsLottie } from '../../../widget/image/locale_assets_lottie';
 import styles from './dungeon_level_list_widgets.module.css';
 import listStyles from './dungeon_list_widgets.module.css';
@@ -105,9 +106,7 @@ function LevelCell(props: {
       data-state={state}
       data-level-id={level.duplicateLevelId ?? ''}
       onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') tap();
-      }}
+      onKeyDown={onKeyActivate(tap)}
     >
       <img className={styles.cellBg} src={asset(open ? look.cell.unlockBg : look.cell.lockBg)} alt="" />
       {look.name === 'male' ? (
@@ -143,7 +142,7 @@ function RewardButton({ look, onReward }: { look: DungeonLook; onReward: () => v
       type="button"
       className={styles.reward}
       style={style}
-      aria-label={S.current.dungeonRewards}
+      aria-label={has ? `${S.current.dungeonRewards} ${S.current.toBeReceived}` : S.current.dungeonRewards}
       data-testid="dungeon-reward-button"
       data-has-reward={has}
       onClick={onReward}

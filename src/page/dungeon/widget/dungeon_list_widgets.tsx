@@ -65,21 +65,25 @@ function DungeonCard({
   const effectStyle: CSSProperties = {
     color: unlocked ? look.effectColor.unlocked : look.effectColor.locked,
   };
+  const title = dungeon.duplicateTitle ?? '';
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own (the tips icon)
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's key is the button under its content, whose press comes here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card holds the tips icon's own button, which a button may not
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       data-testid="dungeon-card"
       data-dungeon-id={dungeon.duplicateId ?? ''}
       data-open={unlocked}
       onClick={() => onTap(dungeon, unlocked)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(dungeon, unlocked);
-      }}
     >
-      {picture !== '' && <img className={styles.picture} src={picture} alt={dungeon.duplicateTitle ?? ''} />}
+      {/* Above the picture, so that its focus ring shows; it takes no tap, the card does. */}
+      <button
+        type="button"
+        className={`pv-row-key ${styles.key}`}
+        data-testid="dungeon-card-key"
+        aria-label={`${title} ${progress.text}`.trim()}
+      />
+      {picture !== '' && <img className={styles.picture} src={picture} alt={title} />}
       <span
         className={styles.progress}
         style={{ backgroundImage: `url("${asset(progress.bg)}")` }}
