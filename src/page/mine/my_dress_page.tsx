@@ -17,7 +17,11 @@ import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { AvatarWithFrame, FRAME_NAME_STROKE } from '../../widget/avatar/avatar_with_frame';
 import { TitleView } from '../../widget/avatar/title_view';
-import { useSpendTapHandler } from '../../widget/button/fast_click_guard';
+import {
+  DEFAULT_TAP_DURATION_MS,
+  useFastClickHandler,
+  useSpendTapHandler,
+} from '../../widget/button/fast_click_guard';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { isLottieAddress, NetworkLottie } from '../../widget/image/network_lottie';
@@ -116,24 +120,34 @@ function Header({ rep, info }: { rep: MyDressRep; info: AccountInfoModel | undef
   );
 }
 
+/** One kind's tab; a second tap within the guard's interval is dropped, as on any tap area. */
+function DressTab({ tab, current, onTap }: { tab: TabType; current: boolean; onTap: () => void }) {
+  const tap = useFastClickHandler<void>(onTap, DEFAULT_TAP_DURATION_MS);
+  return (
+    <button type="button" role="tab" aria-selected={current} className={styles.tab} onClick={() => tap()}>
+      <span
+        data-current={current}
+        className={current ? styles.tabCurrent : styles.tabOther}
+        data-testid="dress-tab"
+      >
+        {dressTabs[tab.name].title}
+      </span>
+      {current && <span className={styles.tabBar} />}
+    </button>
+  );
+}
+
 function Tabs({ rep }: { rep: MyDressRep }) {
   return (
-    <div className={styles.tabs}>
-      {TabType.values.map((tab) => {
-        const current = tab === rep.currentTabType;
-        return (
-          <UnFastClickTap key={tab.name} className={styles.tab} onTap={() => rep.updateTabType(tab)}>
-            <span
-              data-current={current}
-              className={current ? styles.tabCurrent : styles.tabOther}
-              data-testid="dress-tab"
-            >
-              {dressTabs[tab.name].title}
-            </span>
-            {current && <span className={styles.tabBar} />}
-          </UnFastClickTap>
-        );
-      })}
+    <div className={styles.tabs} role="tablist">
+      {TabType.values.map((tab) => (
+        <DressTab
+          key={tab.name}
+          tab={tab}
+          current={tab === rep.currentTabType}
+          onTap={() => rep.updateTabType(tab)}
+        />
+      ))}
     </div>
   );
 }
@@ -179,6 +193,7 @@ function Cell({ rep, item }: { rep: MyDressRep; item: DressItemModel }) {
     <VisibleWidget onVisible={() => reportDress('my_decoration_exposure', '曝光', tab, item)}>
       <UnFastClickTap
         className={styles.cell}
+        ariaPressed={item.selected}
         onTap={() => {
           reportDress('my_decoration_click', '点击选中', rep.currentTabType, item);
           rep.updateMyDress(item);

@@ -12,6 +12,8 @@ export interface UnFastClickTapProps {
   ariaLabel?: string;
   /** Says the control is greyed out where it is drawn so; what a tap does stays the caller's. */
   ariaDisabled?: boolean;
+  /** The chosen one of a set of choices, where the choice is drawn only (a frame, a tick). */
+  ariaPressed?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -31,6 +33,7 @@ export function UnFastClickTap({
   tapDuration = DEFAULT_TAP_DURATION_MS,
   ariaLabel,
   ariaDisabled,
+  ariaPressed,
   className,
   style,
 }: UnFastClickTapProps) {
@@ -43,6 +46,7 @@ export function UnFastClickTap({
       tabIndex={0}
       aria-label={ariaLabel}
       aria-disabled={ariaDisabled || undefined}
+      aria-pressed={ariaPressed}
       className={className ? `${styles.tap} ${className}` : styles.tap}
       style={style}
       onClick={() => tap()}
@@ -63,7 +67,7 @@ export function UnFastClickArea({
   tapDuration = DEFAULT_TAP_DURATION_MS,
   className,
   style,
-}: Omit<UnFastClickTapProps, 'ariaLabel'>) {
+}: Omit<UnFastClickTapProps, 'ariaLabel' | 'ariaPressed'>) {
   const tap = useFastClickHandler<void>(onTap, tapDuration);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the button beside it, or nothing to do here
