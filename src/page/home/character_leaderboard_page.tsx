@@ -29,23 +29,26 @@ function TitleBar({ rep }: { rep: CharacterLeaderboardRep }) {
   const tap = useFastClickHandler<number>((index) => rep.onClickLabel(index), 1000);
   const openRules = useFastClickHandler<void>(() => void CharacterLeaderboardDialog.show(), 1000);
   return (
-    <div className={styles.titleBar} role="tablist" data-testid="character-leaderboard-titles">
-      {rep.labels.map((label, index) => {
-        const selected = label === rep.selectedPeriod.value;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`${styles.title} ${selected ? styles.titleSelected : ''}`}
-            onClick={() => tap(index)}
-          >
-            <span>{label}</span>
-            <span className={selected ? styles.bar : styles.noBar} />
-          </button>
-        );
-      })}
+    <div className={styles.titleBar}>
+      {/* Only the periods are the list's; the rules beside them are a button of the bar. */}
+      <div role="tablist" data-testid="character-leaderboard-titles" style={{ display: 'contents' }}>
+        {rep.labels.map((label, index) => {
+          const selected = label === rep.selectedPeriod.value;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.title} ${selected ? styles.titleSelected : ''}`}
+              onClick={() => tap(index)}
+            >
+              <span>{label}</span>
+              <span className={selected ? styles.bar : styles.noBar} />
+            </button>
+          );
+        })}
+      </div>
       <button
         type="button"
         className={styles.rules}
@@ -75,6 +78,7 @@ function PeriodPager({ rep }: { rep: CharacterLeaderboardRep }) {
   // A period page is made when it is first shown, so that making it loads its own period.
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([startPage]));
   const dragStart = useRef<{ x: number; page: number } | undefined>(undefined);
+  const shown = Math.min(useNotifier(rep.pageController).page, labels.length - 1);
 
   useEffect(() => {
     if (!embla) return;
@@ -130,7 +134,7 @@ function PeriodPager({ rep }: { rep: CharacterLeaderboardRep }) {
     >
       <div className={styles.container}>
         {labels.map((label, index) => (
-          <div className={styles.slide} key={label}>
+          <div className={styles.slide} key={label} inert={index !== shown}>
             {!made.has(index) ? null : label === heartHallPeriod ? (
               <HeartHallWidget />
             ) : (

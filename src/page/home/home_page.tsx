@@ -137,8 +137,9 @@ export function HomePage() {
       <div className={styles.page} data-testid="home-page" data-tab={tabs[rep.currentTab]?.title ?? ''}>
         <div className={styles.viewport} ref={emblaRef}>
           <div className={styles.container}>
-            {tabs.map((tab) => (
-              <div className={styles.slide} key={tab.title}>
+            {/* Pages off screen stay built but out of the tree and the keyboard's reach. */}
+            {tabs.map((tab, index) => (
+              <div className={styles.slide} key={tab.title} inert={index !== rep.currentTab}>
                 {tab.page()}
               </div>
             ))}

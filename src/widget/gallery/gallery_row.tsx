@@ -85,7 +85,8 @@ export function GalleryRow({
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
           key={i}
           data-gallery-page={i}
-          aria-hidden={i === current ? undefined : true}
+          // Pages off screen stay built but out of the tree and the keyboard's reach.
+          inert={i !== current}
           style={{
             flex: '0 0 100%',
             height: '100%',

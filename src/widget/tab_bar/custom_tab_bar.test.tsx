@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BottomNavItemWidget, BottomNavyBar, BottomNavyBarItem } from './bottom_navy_bar';
 import { CustomTabBar, customTabBarPreferredHeight } from './custom_tab_bar';
 import { TabController } from './tab_controller';
+import { TabPagerView } from './tab_pager_view';
 
 const styles = {
   labelColor: 0xff2b2b2b,
@@ -100,5 +101,23 @@ describe('BottomNavyBar', () => {
     expect(screen.getByText('dot')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 't1' }));
     expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('TabPagerView', () => {
+  test('only the index’s page is live, from the start of a change; the others are inert', () => {
+    const controller = new TabController({ length: 3 });
+    render(
+      <TabPagerView controller={controller}>
+        {[0, 1, 2].map((i) => (
+          <button key={i} type="button">{`page ${i}`}</button>
+        ))}
+      </TabPagerView>,
+    );
+    const inert = () => [0, 1, 2].map((i) => screen.getByText(`page ${i}`).closest('[inert]') !== null);
+    expect(inert()).toEqual([false, true, true]);
+    act(() => controller.animateTo(2));
+    expect(inert()).toEqual([true, true, false]);
+    controller.dispose();
   });
 });

@@ -24,6 +24,16 @@ export function TabPagerView({ controller, children, className }: TabPagerViewPr
   );
   const read = useCallback(() => controller.animation.value, [controller]);
   const value = useSyncExternalStore(subscribe, read, read);
+  // The index changes a frame before the value starts to move; the pages' liveness follows it.
+  const subscribeIndex = useCallback(
+    (cb: () => void) => {
+      controller.addListener(cb);
+      return () => controller.removeListener(cb);
+    },
+    [controller],
+  );
+  const readIndex = useCallback(() => controller.index, [controller]);
+  const index = useSyncExternalStore(subscribeIndex, readIndex, readIndex);
 
   const bind = useDrag(
     ({ movement: [mx], velocity: [vx], direction: [dx], last, tap }) => {
@@ -66,7 +76,8 @@ export function TabPagerView({ controller, children, className }: TabPagerViewPr
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
             key={i}
-            aria-hidden={i === controller.index ? undefined : true}
+            // Pages off screen stay built but out of the tree and the keyboard's reach.
+            inert={i !== index}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'hidden' }}
           >
             {page}

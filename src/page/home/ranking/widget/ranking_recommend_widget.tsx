@@ -138,12 +138,12 @@ export function RankingRecommendWidget({
         }}
       >
         <div className={styles.container}>
-          {rankingList.map((ranking) => {
+          {rankingList.map((ranking, i) => {
             const label = ranking.ranking_label ?? '';
             const sexChannel = ranking.sex_channel ?? '';
             const books = (ranking.book_list?.books ?? []).slice(0, tilesPerRanking);
             return (
-              <div className={styles.slide} key={label} data-ranking={label}>
+              <div className={styles.slide} key={label} data-ranking={label} inert={i !== selected}>
                 <VisibleWidget
                   key={`ranking_recommend_${label}`}
                   onVisible={() =>
