@@ -1,7 +1,7 @@
 // Pages side by side in a horizontal scroll-snap row: a swipe moves one page, the row
 // opens on a given page and says which page has come to rest. While a page is zoomed the
 // row holds still, so the finger pans the picture instead.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface GalleryRowProps {
   count: number;
@@ -23,6 +23,9 @@ export function GalleryRow({
 }: GalleryRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const reported = useRef(initialIndex);
+  // The page most on screen, which a finger may pinch as soon as a swipe has passed half way,
+  // before the row settles and reports it.
+  const [onScreen, setOnScreen] = useState(initialIndex);
 
   // Opens on the initial page without an animation.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first page placement
@@ -37,6 +40,7 @@ export function GalleryRow({
     if (!el || reported.current === current) return;
     reported.current = current;
     el.scrollLeft = current * el.clientWidth;
+    setOnScreen(current);
   }, [current]);
 
   const settle = useCallback(() => {
@@ -53,6 +57,9 @@ export function GalleryRow({
     if (!el) return;
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      if (el.clientWidth > 0) {
+        setOnScreen(Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / el.clientWidth))));
+      }
       clearTimeout(quiet);
       quiet = setTimeout(settle, 150);
     };
@@ -63,7 +70,7 @@ export function GalleryRow({
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
     };
-  }, [settle]);
+  }, [settle, count]);
 
   return (
     <div
@@ -86,7 +93,7 @@ export function GalleryRow({
           key={i}
           data-gallery-page={i}
           // Pages off screen stay built but out of the tree and the keyboard's reach.
-          inert={i !== current}
+          inert={i !== onScreen}
           style={{
             flex: '0 0 100%',
             height: '100%',
