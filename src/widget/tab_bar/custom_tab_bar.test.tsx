@@ -35,6 +35,30 @@ describe('CustomTabBar', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['ArrowRight chooses the next tab', 0, 'ArrowRight', 1],
+    ['ArrowLeft chooses the previous tab', 2, 'ArrowLeft', 1],
+    ['ArrowRight on the last tab wraps to the first', 2, 'ArrowRight', 0],
+    ['ArrowLeft on the first tab wraps to the last', 0, 'ArrowLeft', 2],
+  ])('%s, as a tap does, and takes the focus there', (_name, from, key, to) => {
+    const controller = new TabController({ length: 3, initialIndex: from, durationMs: 0 });
+    const onTap = vi.fn();
+    render(
+      <CustomTabBar
+        {...styles}
+        tabs={[{ text: '回复' }, { text: '点赞' }, { text: '通知' }]}
+        controller={controller}
+        onTap={onTap}
+      />,
+    );
+    const tabs = screen.getAllByRole('tab');
+    tabs[from]?.focus();
+    fireEvent.keyDown(tabs[from] as HTMLElement, { key });
+    expect([controller.index, onTap.mock.calls]).toEqual([to, [[to]]]);
+    expect(document.activeElement).toBe(tabs[to]);
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, 1, 2].map((i) => (i === to ? 0 : -1)));
+  });
+
   test('a drag of the controller restyles the labels between their looks', () => {
     const controller = new TabController({ length: 2 });
     render(<CustomTabBar {...styles} tabs={[{ text: 'a' }, { text: 'b' }]} controller={controller} />);

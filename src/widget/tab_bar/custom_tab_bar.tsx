@@ -1,7 +1,15 @@
 // A fixed tab bar whose labels change by scaling, not by re-laying their text, so the row
 // stays still while the user drags between pages. The controller's continuous value drives
 // the look of the labels and the indicator between two tabs.
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { dp } from '../../platform/design_size';
 import { A11yTexts } from '../a11y_texts';
 import { onKeyActivate } from '../button/un_fast_click_tap';
@@ -148,6 +156,18 @@ export function CustomTabBar({
             controller.animateTo(i);
             onTap?.(i);
           };
+          const activate = onKeyActivate(tap);
+          // Only the selected tab is a Tab stop; the arrows choose a neighbour as a tap would
+          // and take the focus there, wrapping at the ends.
+          const onKeyDown = (e: KeyboardEvent) => {
+            const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return activate(e);
+            e.preventDefault();
+            const next = (i + (layout.rtl ? -step : step) + count) % count;
+            controller.animateTo(next);
+            onTap?.(next);
+            row.current?.querySelector<HTMLElement>(`[data-tab-index="${next}"]`)?.focus();
+          };
           return (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position
@@ -160,7 +180,7 @@ export function CustomTabBar({
               className={styles.slot}
               style={{ paddingTop: dp(pad), paddingBottom: dp(pad) }}
               onClick={tap}
-              onKeyDown={onKeyActivate(tap)}
+              onKeyDown={onKeyDown}
             >
               <span
                 className={styles.label}
