@@ -2854,6 +2854,11 @@ export class LaterTexts {
     return lookupMessage('消息', 'mineMessages', NO_ARGS);
   }
 
+  /** 消息，{count} 条未读 */
+  mineMessagesUnread(count: string): string {
+    return lookupMessage(`消息，${count} 条未读`, 'mineMessagesUnread', [count]);
+  }
+
   /** 我的卡册 */
   get mineMyCardAlbum(): string {
     return lookupMessage('我的卡册', 'mineMyCardAlbum', NO_ARGS);
@@ -3073,6 +3078,11 @@ export class LaterTexts {
   /** 启动青少年模式，需先设置4位独立密码 */
   get mineTeenSetPasswordHint(): string {
     return lookupMessage('启动青少年模式，需先设置4位独立密码', 'mineTeenSetPasswordHint', NO_ARGS);
+  }
+
+  /** 有未读消息 */
+  get mineUnreadDot(): string {
+    return lookupMessage('有未读消息', 'mineUnreadDot', NO_ARGS);
   }
 
   /** 剩余有效期: {days}日 */

@@ -88,7 +88,11 @@ function labelOf(kind: HomeTabKind | 'backToTop', texts: S): string {
 function UnreadDot() {
   const messages = useRep(MessageRep);
   const unread = messages.replyCount + messages.likeCount + messages.notificationCount;
-  return unread >= 1 ? <span className={styles.dot} data-testid="mine-unread-dot" /> : null;
+  return unread >= 1 ? (
+    <span className={styles.dot} data-testid="mine-unread-dot">
+      <span className="pv-sr-only">{S.current.mineUnreadDot}</span>
+    </span>
+  ) : null;
 }
 
 export function makeItem(kind: HomeTabKind | 'backToTop', texts: S): BottomNavyBarItem {

@@ -109,6 +109,17 @@ describe('the message entry and the background', () => {
   });
 
   test.each([
+    ['no unread message: the name alone', 0, '消息'],
+    ['a few: the name with the badge’s count', 3, '消息，3 条未读'],
+    ['over 99: the count as the badge shows it', 120, '消息，99+ 条未读'],
+  ])('the entry’s name carries its badge: %s', (_name, sum, name) => {
+    ABConfigModel.shared = ABConfigModel.fromJson({ sencomment_0609: '_base' });
+    vi.spyOn(MessageRep.prototype, 'replyCount', 'get').mockReturnValue(sum);
+    render(<MineMessageEntry />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('mine-message'));
+  });
+
+  test.each([
     [0, ''],
     [1, '1'],
     [99, '99'],

@@ -19,7 +19,7 @@ import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget'
 import { DEFAULT_TAP_DURATION_MS, useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { isLottieAddress, NetworkLottie } from '../../../widget/image/network_lottie';
-import { MessagePopWidget } from '../../../widget/label/message_pop_widget';
+import { MessagePopWidget, messagePopText } from '../../../widget/label/message_pop_widget';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
 import { MineMenu } from './mine_menu';
 import styles from './mine_page.module.css';
@@ -57,12 +57,14 @@ export function MineMessageEntry() {
   }, DEFAULT_TAP_DURATION_MS);
   if (!MessageRep.showMessage) return null;
   const sum = messages.replyCount + messages.likeCount + messages.notificationCount;
+  // The name replaces the button's content, so it carries the badge's count as well.
+  const count = messagePopText(sum);
   return (
     <div className={styles.messageRow}>
       <button
         type="button"
         className={styles.messageButton}
-        aria-label={S.current.mineMessages}
+        aria-label={count === '' ? S.current.mineMessages : S.current.mineMessagesUnread(count)}
         data-testid="mine-message"
         onClick={open}
       >
