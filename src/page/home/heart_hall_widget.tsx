@@ -46,12 +46,12 @@ function HeartHallItem({ info, index }: { info: CharacterInfo; index: number }) 
   const even = index % 2 === 0;
   return (
     <VisibleWidget onVisible={() => report(info, '曝光')}>
+      {/* Named by all it shows: the name once (its outline copy is hidden), label, introductions, book. */}
       <button
         type="button"
         className={styles.item}
         data-testid="heart-hall-item"
         data-side={even ? 'left' : 'right'}
-        aria-label={name}
         onClick={() => {
           report(info, '点击');
           void BookDetailsPage.push(info.book_id ?? '', true, { from: heartHallFrom });
