@@ -17,7 +17,7 @@ import { CheckboxWidget } from '../../widget/label/checkbox_widget';
 import { EditSelectionBar } from '../../widget/list/edit_selection_bar';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { buildCenterPage } from '../../widget/pager/build_center_page';
-import { ShelfHelper } from '../shelf_helper';
+import { introLines, ShelfHelper } from '../shelf_helper';
 import styles from './read_history_page.module.css';
 
 export const readHistoryArt = {
@@ -79,7 +79,17 @@ function HistoryRow({ book, rep }: { book: BookModel; rep: ReadHistoryRep }) {
           selectedImage={readHistoryArt.select}
         />
       </span>
-      <span className={styles.inert}>{item}</span>
+      {/* The drawn row holds the name's own button, which must take neither a Tab stop nor a
+          press here (it would open the book), so it is inert; being inert it is out of the
+          tree too, so its texts are said once more, unseen. */}
+      <span className={styles.inert} inert>
+        {item}
+      </span>
+      <span className="pv-sr-only">
+        {[book.name, book.getNewCategoryList().join('/'), introLines(book.intro)]
+          .filter((t) => t !== '')
+          .join(' ')}
+      </span>
     </button>
   );
 }
