@@ -24,7 +24,7 @@ import { addTapEvent } from '../../widget/widget_extensions';
 import { ShelfHelper } from '../shelf_helper';
 import styles from './discover.module.css';
 import { animateScrollTo, backToTopMs } from './scroll_animation';
-import { tagHeaderLayout } from './tag_header_layout';
+import { tagColumns, tagHeaderLayout } from './tag_header_layout';
 import { useHalfVisible } from './use_half_visible';
 
 export const discoverArt = {
@@ -162,12 +162,15 @@ export function DiscoverTabPageNew() {
       <div className={styles.tagHeader} style={{ height: layout.height, marginBottom: -layout.height }}>
         <div className={styles.tagWindow} style={{ height: layout.height - dpPx(20) }}>
           <div className={styles.tagGrid} style={{ transform: `translateY(${-layout.gridShift}px)` }}>
-            {rep.tags.map((tag) => {
+            {rep.tags.map((tag, i) => {
               const chosen = rep.currentTag !== '' && tag.tag_name === rep.currentTag;
+              const row = Math.floor(i / tagColumns);
               return (
                 <button
                   key={tag.tag_name}
                   type="button"
+                  // Rows the shrunk header clips away are out of the tree and the keyboard's reach.
+                  inert={row < layout.firstShownRow || row > layout.lastShownRow}
                   className={`${styles.tag} ${chosen ? styles.tagChosen : ''}`}
                   style={{ width: S, height: S }}
                   aria-pressed={chosen}

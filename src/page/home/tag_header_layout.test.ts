@@ -33,6 +33,18 @@ describe('the tag header', () => {
     expect(top + cell).toBeLessThanOrEqual(layout.height - 20);
   });
 
+  test.each([
+    ['all rows open: all three shown', 't0', 0, [0, 2]],
+    ['shrunk by less than a row: the last row still shows in part', 't0', cell / 2, [0, 2]],
+    ['shrunk by a row: the third row is clipped away', 't0', cell, [0, 1]],
+    ['collapsed on the first row: only it shows', 't0', 500, [0, 0]],
+    ['collapsed on the third row: only it shows', 't10', 500, [2, 2]],
+    ['half way to the third row: the second and the third show', 't10', cell + cell / 2, [1, 2]],
+  ])('rows shown: %s', (_name, tag, offset, rows) => {
+    const layout = at(tag, offset);
+    expect([layout.firstShownRow, layout.lastShownRow]).toEqual(rows);
+  });
+
   test('the arrow points down once collapsed', () => {
     expect([at('t0', 0).collapsed, at('t0', 2 * cell).collapsed]).toEqual([false, true]);
   });

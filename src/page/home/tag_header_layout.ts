@@ -18,7 +18,13 @@ export interface TagHeaderLayout {
   /** The offset at which the header has shrunk to one row. */
   collapseRange: number;
   collapsed: boolean;
+  /** The rows the window shows at least in part; the others are clipped away. */
+  firstShownRow: number;
+  lastShownRow: number;
 }
+
+// Less than half a pixel of a row showing is a rounding, not a row on screen.
+const edgeSlack = 0.5;
 
 /** Lengths in CSS pixels; `arrowRow` is the 20 under the grid, `bound` the controller's upper bound. */
 export function tagHeaderLayout(
@@ -39,6 +45,7 @@ export function tagHeaderLayout(
   const index = tags.findIndex((t) => t.tag_name === currentTag);
   const row = index < 0 ? 0 : Math.floor(index / tagColumns);
   const gridShift = Math.min(shrink, row * cell);
+  const windowHeight = height - arrowRow;
   return {
     rows,
     maxHeight,
@@ -48,5 +55,7 @@ export function tagHeaderLayout(
     gridShift,
     collapseRange,
     collapsed: Math.abs(shrink - collapseRange) < 0.5,
+    firstShownRow: Math.max(0, Math.ceil((gridShift + edgeSlack) / cell) - 1),
+    lastShownRow: Math.min(rows - 1, Math.ceil((gridShift + windowHeight - edgeSlack) / cell) - 1),
   };
 }
