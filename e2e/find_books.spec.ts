@@ -65,6 +65,8 @@ test('分类: tags, search within a tag, rows that open their book and exposures
   await expect(tags).toHaveCount(12);
   const short = tags.nth(10);
   await expect(short).toHaveText('短篇');
+  // The scroll above shrank the header to its first row; a reader opens it to reach the third.
+  await tab.getByTestId('discover-tag-arrow').click();
   await short.click();
   await expect
     .poll(async () => (await reports(page, 'p_discover_sort')).map((r) => r.sort_name))
