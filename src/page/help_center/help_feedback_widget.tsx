@@ -112,6 +112,7 @@ export function HelpFeedbackWidget({ from }: { from: string }) {
           {texts.helpFeedback_questionDescription}
         </h3>
         <FeedbackDescriptionField
+          required
           label={texts.helpFeedback_questionDescription}
           placeholder={texts.helpFeedback_questionDetailHint}
           value={rep.desc}

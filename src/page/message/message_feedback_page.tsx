@@ -23,7 +23,8 @@ function pictureSide(): number {
   return Math.min(100, (screen - 54 - 24 - 1) / 4);
 }
 
-function Block({
+/** One part of a thread's entry: its title, its text and its screenshots, each named by its place. */
+export function Block({
   title,
   text,
   images,
@@ -49,6 +50,7 @@ function Block({
               className={styles.picture}
               style={{ width: dp(side), height: dp(side) }}
               data-testid="feedback-thread-picture"
+              aria-label={`${i + 1}/${shown.length}`}
               onClick={() => void pushGalleryViewPage(shown, shown.indexOf(url))}
             >
               <img src={url} alt="" />

@@ -112,6 +112,7 @@ export function MessageFollowUpDialog({ rep, close }: { rep: MessageFeedbackRep;
         {texts.questionDescription}
       </div>
       <FeedbackDescriptionField
+        required
         label={texts.questionDescription}
         placeholder={texts.descriptionHint}
         value={desc}

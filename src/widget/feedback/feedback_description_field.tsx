@@ -18,12 +18,15 @@ export function FeedbackDescriptionField({
   placeholder,
   value,
   maxLength,
+  required = false,
   onChange,
 }: {
   label: string;
   placeholder: string;
   value: string;
   maxLength: number;
+  /** Drawn by the `RequiredMark` beside the title; the field says it itself. */
+  required?: boolean;
   onChange: (text: string) => void;
 }) {
   return (
@@ -34,6 +37,7 @@ export function FeedbackDescriptionField({
         maxLength={maxLength}
         placeholder={placeholder}
         aria-label={label}
+        aria-required={required || undefined}
         value={value}
         onChange={(e) => onChange([...e.currentTarget.value].slice(0, maxLength).join(''))}
       />

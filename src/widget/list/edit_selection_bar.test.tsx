@@ -68,3 +68,9 @@ test('with nothing selected the delete button is off and asks nothing; select al
   expect(props.selection.toggleSelectAll).toHaveBeenCalledOnce();
   expect(props.selection.deleteSelect).not.toHaveBeenCalled();
 });
+
+test('the confirm dialog is named by its question', async () => {
+  stage(3);
+  await act(async () => void fireEvent.click(screen.getByTestId('delete')));
+  expect(await screen.findByRole('dialog', { name: S.current.confirmDeleteBooks(3) })).toBeTruthy();
+});

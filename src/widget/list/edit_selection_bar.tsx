@@ -55,7 +55,7 @@ export function EditSelectionBar(props: EditSelectionBarProps) {
           onCancel={() => close(false)}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: texts.confirmDeleteBooks(count) },
     );
     if (deleted) props.onDeleted();
   };
