@@ -645,6 +645,11 @@ export class LaterTexts {
     );
   }
 
+  /** 长按可切换滑动模式哦 */
+  get chatLongPressTip(): string {
+    return lookupMessage('长按可切换滑动模式哦', 'chatLongPressTip', NO_ARGS);
+  }
+
   /** 聊天次数购买成功，可以继续聊天啦 */
   get chatPurchaseSuccess(): string {
     return lookupMessage('聊天次数购买成功，可以继续聊天啦', 'chatPurchaseSuccess', NO_ARGS);
@@ -1116,6 +1121,11 @@ export class LaterTexts {
   /** 转化 */
   get convertedBadge(): string {
     return lookupMessage('转化', 'convertedBadge', NO_ARGS);
+  }
+
+  /** 更新 */
+  get coverUpdateMark(): string {
+    return lookupMessage('更新', 'coverUpdateMark', NO_ARGS);
   }
 
   /** 累抽奖励 */

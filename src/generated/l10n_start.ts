@@ -144,6 +144,21 @@ export class StartTexts {
     return lookupMessage('网络异常，请稍后再试！', 'networkErrorTryLater', NO_ARGS);
   }
 
+  /** 你的年龄 */
+  get newerAgeTitle(): string {
+    return lookupMessage('你的年龄', 'newerAgeTitle', NO_ARGS);
+  }
+
+  /** 你的性别 */
+  get newerSexTitle(): string {
+    return lookupMessage('你的性别', 'newerSexTitle', NO_ARGS);
+  }
+
+  /** 今晚读哪一本 */
+  get newerStep2Title(): string {
+    return lookupMessage('今晚读哪一本', 'newerStep2Title', NO_ARGS);
+  }
+
   /** 暂无内容 */
   get noContent(): string {
     return lookupMessage('暂无内容', 'noContent', NO_ARGS);

@@ -9,15 +9,17 @@ export interface AssetOrFallbackProps {
   width?: string;
   height?: string;
   fallback: ReactNode;
+  /** The words the picture shows, when it shows words; a picture without any leaves it out. */
+  alt?: string;
 }
 
-export function AssetOrFallback({ name, width, height, fallback }: AssetOrFallbackProps) {
+export function AssetOrFallback({ name, width, height, fallback, alt = '' }: AssetOrFallbackProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
   return (
     <img
       src={assetUrl(localePath(name))}
-      alt=""
+      alt={alt}
       draggable={false}
       onError={() => setFailed(true)}
       style={{ display: 'block', width, height, objectFit: 'contain' }}

@@ -144,6 +144,7 @@ export function Choose1Out3Widget({ model, onConfirmBook }: Choose1Out3WidgetPro
         <AssetOrFallback
           name="assets/images/newer/newer_b_step2_top_title.webp"
           width={dp(324)}
+          alt={S.current.newerStep2Title}
           fallback={<StepTitle text={S.current.widgetNewUserMustRead} />}
         />
         <div style={{ height: dp(42) }} />

@@ -41,6 +41,7 @@ export function SexSelectWidget({ model, onSelected }: SexSelectWidgetProps) {
         <AssetOrFallback
           name="assets/images/newer/icon_sex_title.webp"
           width={dp(270)}
+          alt={texts.newerSexTitle}
           fallback={<StepTitle text={texts.selectGender} />}
         />
         <div style={{ height: dp(58) }} />

@@ -69,6 +69,7 @@ export function Step1Widget({ model, onNext }: Step1WidgetProps) {
           <AssetOrFallback
             name="assets/images/newer/newer_step1_next_tip.webp"
             width="58%"
+            alt={S.current.widgetTapAnywhereToGoOn}
             fallback={
               <span style={{ color: '#FFE7A8', fontSize: dp(14) }}>{S.current.widgetTapAnywhereToGoOn}</span>
             }

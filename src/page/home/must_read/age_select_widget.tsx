@@ -48,6 +48,7 @@ export function AgeSelectWidget({ model, onSelected }: AgeSelectWidgetProps) {
         <AssetOrFallback
           name="assets/images/newer/icon_age_title.webp"
           width={dp(270)}
+          alt={texts.newerAgeTitle}
           fallback={<StepTitle text={texts.selectAge} />}
         />
         <div style={{ height: dp(50) }} />
