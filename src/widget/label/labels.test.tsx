@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
+import { S } from '../../generated/l10n';
 import { recordChapterTotal } from '../../model/book_update_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { BookcaseController } from '../../rep/home/bookcase_controller';
@@ -61,6 +62,15 @@ describe('UpdateStatus', () => {
     );
     expect(marksShown()).toEqual(marks);
     if (marks.length === 0) expect(container.firstElementChild?.childElementCount).toBe(0);
+  });
+
+  test.each([
+    ['new chapters', 10, book(), () => S.current.coverUpdateMark],
+    ['a finished book', 12, book({ update_status: '已完结' }), () => S.current.updateStatus_completed],
+  ])('the mark of %s reads what it stands for', async (_name, recorded, model, words) => {
+    await recordChapterTotal('b1', recorded);
+    render(<UpdateStatus book={model} />);
+    expect(screen.getByRole('img', { name: words() })).toBeTruthy();
   });
 
   test('a recorded chapter total elsewhere redraws the mark without a new render from the parent', async () => {

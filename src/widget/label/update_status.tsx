@@ -1,5 +1,7 @@
 // The marks in a cover's top-right corner: new chapters since the book was shelved (or
 // else finished), and the visual-book mark. They look again at every recorded chapter total.
+import type { S } from '../../generated/l10n';
+import { useTexts } from '../../l10n/use_texts';
 import { getChapterTotal, updateNotifier } from '../../model/book_update_model';
 import { useNotifier } from '../../platform/rep_scope';
 import { assetUrl } from '../../util/locale_path';
@@ -35,14 +37,28 @@ export function statusMarks(book: StatusBook): string[] {
   return marks;
 }
 
+/** What a mark says to a screen reader: the state it stands for; the visual-book mark is left silent. */
+function markText(path: string, texts: S): string {
+  if (path === updateMarkPath) return texts.coverUpdateMark;
+  if (path === finishedMarkPath) return texts.updateStatus_completed;
+  return '';
+}
+
 export function UpdateStatus({ book }: { book: StatusBook }) {
   useNotifier(updateNotifier);
+  const texts = useTexts();
   const marks = statusMarks(book);
   if (marks.length === 0) return null;
   return (
     <div className={styles.updateStatus} data-testid="update-status">
       {marks.map((path) => (
-        <img key={path} className={styles.mark} src={assetUrl(path)} alt="" draggable={false} />
+        <img
+          key={path}
+          className={styles.mark}
+          src={assetUrl(path)}
+          alt={markText(path, texts)}
+          draggable={false}
+        />
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 // One book of the featured tab and the ranking lists: the wide cover, an optional rank
 // badge and update mark, the name and one line of labels; a tap opens the book.
 import { useState } from 'react';
+import { useTexts } from '../../../../l10n/use_texts';
 import { updateNotifier } from '../../../../model/book_update_model';
 import { dp } from '../../../../platform/design_size';
 import { useNotifier } from '../../../../platform/rep_scope';
@@ -41,9 +42,16 @@ export interface RankingItemWidgetProps {
 
 function UpdateMark({ book }: { book: BookModel }) {
   useNotifier(updateNotifier);
+  const texts = useTexts();
   if (!isUpdated(book.id, book.chapter_total)) return null;
   return (
-    <LocaleAssetsImage name={rankingUpdateMark} className={styles.update} width={dp(32)} height={dp(17)} />
+    <LocaleAssetsImage
+      name={rankingUpdateMark}
+      className={styles.update}
+      width={dp(32)}
+      height={dp(17)}
+      alt={texts.coverUpdateMark}
+    />
   );
 }
 
