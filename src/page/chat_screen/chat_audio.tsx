@@ -9,6 +9,7 @@ import { showBottomSheet } from '../../platform/overlay';
 import type { ChatModel } from '../../read_core/model/chat_model';
 import { ReportConstants } from '../../report/report_constants';
 import { assetUrl } from '../../util/locale_path';
+import { onKeyActivate } from '../../widget/button/un_fast_click_tap';
 import { SeekBar } from '../../widget/seek_bar/seek_bar';
 import styles from './chat_audio.module.css';
 
@@ -161,7 +162,10 @@ export function ChatAudioCard({ item, playAudio }: AudioCardProps) {
       role="button"
       tabIndex={0}
       onClick={openSheet}
-      onKeyDown={(e) => (e.key === 'Enter' ? openSheet() : undefined)}
+      // Keys pressed on the play button inside are that button's own.
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget) onKeyActivate(openSheet)(e);
+      }}
     >
       <img className={styles.icon} src={assetUrl(icons.record)} alt="" />
       <span className={styles.title}>{item.text ?? ''}</span>

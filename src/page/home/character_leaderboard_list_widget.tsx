@@ -16,6 +16,7 @@ import { VisibleWidget } from '../../report/visible_widget';
 import { CharacterConfessionPage, FromType } from '../../route/character_confession_push';
 import { abbreviation } from '../../util/int_extension';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
+import { onKeyActivate } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
@@ -70,7 +71,7 @@ function RankBadge({ position }: { position: number }) {
   );
 }
 
-function LeaderboardRow({
+export function LeaderboardRow({
   item,
   index,
   listRep,
@@ -112,8 +113,9 @@ function LeaderboardRow({
       data-testid="character-row"
       data-character-id={item.character_id}
       onClick={() => openBook()}
+      // Keys pressed on the confession button inside are that button's own.
       onKeyDown={(e) => {
-        if (e.key === 'Enter') openBook();
+        if (e.target === e.currentTarget) onKeyActivate(() => openBook())(e);
       }}
     >
       <div className={styles.portrait}>
