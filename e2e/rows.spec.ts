@@ -43,7 +43,9 @@ test('the sample chapter as rows: narration centred, lines on their sides, the p
   expect(pb).not.toBeNull();
   if (pb) expect(Math.abs(pb.x + pb.width / 2 - 180)).toBeLessThan(20);
   // The lead's line with its avatar on the right, the guest's on the left.
-  const avatarX = async (id: string) => (await row(id).locator('button').first().boundingBox())?.x ?? -1;
+  // The side's first child is the avatar, before the name and the bubble.
+  const avatarX = async (id: string) =>
+    (await row(id).getByTestId('chat-line').locator(':scope > div > div').first().boundingBox())?.x ?? -1;
   expect(await avatarX('c1-m2')).toBeGreaterThan(300);
   expect(await avatarX('c1-m4')).toBeLessThan(30);
   await expect(row('c1-m2').getByTestId('chat-line')).toHaveAttribute('data-side', 'right');

@@ -128,9 +128,12 @@ describe('makeItem', () => {
     );
   });
 
-  test('a tap on the avatar reports it', () => {
+  test('a tap on the avatar reports it; the avatar is no stop for the keyboard', () => {
     show(helper.makeItem(chat({ display_text: '你好', character: zhou }), false, 1));
-    fireEvent.click(screen.getByRole('button', { name: '周伯' }));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    // The side's first child: the avatar, before the name and bubble.
+    const avatar = screen.getByTestId('chat-line').firstElementChild?.firstElementChild;
+    fireEvent.click(avatar as Element);
     expect(report).toHaveBeenCalledWith('e_avatar_click', expect.objectContaining({ ch_name: '周伯' }));
   });
 });

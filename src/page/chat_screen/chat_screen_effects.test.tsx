@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
+import { S } from '../../generated/l10n';
 import { Global } from '../../global';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { OverlayHost } from '../../platform/overlay_host';
@@ -50,6 +51,40 @@ describe('once-only guides', () => {
     expect(new ChatScreenEffects().judgeShowFirstLongPressGuide()).toBeUndefined();
     effects.judgeDismissFirstLongPressGuide(pair?.[0], pair?.[1]());
     expect(pair?.[0].isMounted).toBe(false);
+  });
+});
+
+describe('guides to a screen reader and the keyboard', () => {
+  test.each([
+    ['Escape', true],
+    ['Enter', true],
+    ['a', false],
+  ])('the first-read hint is said as it shows; %s puts it away: %s', async (key, dismissed) => {
+    render(<OverlayHost />);
+    await DBUser.instance.setBool(guideKeys.readModeScroll, false);
+    const page = vi.fn();
+    document.addEventListener('keydown', page);
+    onTestFinished(() => document.removeEventListener('keydown', page));
+    let entry: ReturnType<ChatScreenEffects['judgeShowFirstReadGuide']>;
+    act(() => {
+      entry = new ChatScreenEffects().judgeShowFirstReadGuide();
+    });
+    expect(screen.getAllByRole('status').map((e) => e.textContent)).toContain(S.current.chatTapToStartHint);
+    await act(async () => void fireEvent.keyDown(document.body, { key }));
+    expect(entry?.isMounted).toBe(!dismissed);
+    expect(page).toHaveBeenCalledTimes(dismissed ? 0 : 1);
+    expect(DBGlobal.instance.getBool(guideKeys.firstRead, false)).toBe(dismissed);
+  });
+
+  test('the long-press tip reads the words it shows', async () => {
+    render(<OverlayHost />);
+    const effects = new ChatScreenEffects();
+    let pair: ReturnType<ChatScreenEffects['judgeShowFirstLongPressGuide']>;
+    act(() => {
+      pair = effects.judgeShowFirstLongPressGuide();
+    });
+    expect(await screen.findByRole('img', { name: S.current.chatLongPressTip })).toBeTruthy();
+    act(() => effects.judgeDismissFirstLongPressGuide(pair?.[0], pair?.[1]()));
   });
 });
 

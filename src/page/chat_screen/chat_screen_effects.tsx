@@ -4,7 +4,7 @@
 // time on a device, flies into the menu button. The notice is said once on the page's story
 // log as it goes up, for it is gone before a screen reader could reach it.
 
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
@@ -114,6 +114,60 @@ function Animated({
   );
 }
 
+/**
+ * The first-read hand over the whole screen. Its hint is said once as it shows; Escape or Enter
+ * puts it away as a tap does, and goes no further, as the tap reaches nothing under the guide.
+ */
+function FirstReadGuide({ dismiss }: { dismiss: () => void }) {
+  const done = useRef(dismiss);
+  done.current = dismiss;
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' && e.key !== 'Enter') return;
+      e.preventDefault();
+      e.stopPropagation();
+      done.current();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, []);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole screen takes the tap, as the guide says
+    <div
+      data-testid="first-read-guide"
+      role="presentation"
+      onClick={dismiss}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        dismiss();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
+    >
+      <img src={assetUrl(art.hand)} alt="" style={{ width: dp(64), height: dp(64) }} />
+      <span
+        role="status"
+        style={{
+          marginTop: dp(19),
+          fontSize: dp(13),
+          color: '#FF5A36',
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+        }}
+      >
+        {S.current.chatTapToStartHint}
+      </span>
+    </div>
+  );
+}
+
 function removeEntry(entry: OverlayEntry | undefined): void {
   if (entry?.isMounted) entry.remove();
 }
@@ -130,40 +184,7 @@ export class ChatScreenEffects {
     if (DBGlobal.instance.getBool(guideKeys.firstRead, false)) return undefined;
     let entry: OverlayEntry | undefined;
     const dismiss = () => void this.judgeDismissFirstRead(entry);
-    entry = insertOverlay(() => (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the whole screen takes the tap, as the guide says
-      <div
-        data-testid="first-read-guide"
-        role="presentation"
-        onClick={dismiss}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          dismiss();
-        }}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'transparent',
-        }}
-      >
-        <img src={assetUrl(art.hand)} alt="" style={{ width: dp(64), height: dp(64) }} />
-        <span
-          style={{
-            marginTop: dp(19),
-            fontSize: dp(13),
-            color: '#FF5A36',
-            whiteSpace: 'pre-line',
-            textAlign: 'center',
-          }}
-        >
-          {S.current.chatTapToStartHint}
-        </span>
-      </div>
-    ));
+    entry = insertOverlay(() => <FirstReadGuide dismiss={dismiss} />);
     void ReportConstants.report('e_first_read_guide_show');
     return entry;
   }
@@ -214,8 +235,8 @@ export class ChatScreenEffects {
               }}
             >
               <img
-                src={assetUrl(art.tip)}
-                alt=""
+                src={assetUrl(localePath(art.tip))}
+                alt={S.current.chatLongPressTip}
                 style={{ width: dp(205), height: dp(45), display: 'block' }}
               />
             </Animated>

@@ -10,6 +10,7 @@ import type { ChatModel } from '../../read_core/model/chat_model';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import { assetUrl } from '../../util/locale_path';
+import { UnFastClickArea } from '../../widget/button/un_fast_click_tap';
 import { AsperctRaioImage } from '../../widget/image/asperct_raio_image';
 import { CircleImage } from '../../widget/image/circle_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
@@ -178,7 +179,8 @@ export function ChatLineRow({ item, isRight, isImg, theme, closeOverLayAnimation
       data-side={isRight ? 'right' : 'left'}
     >
       <div className={`${styles.side} ${isRight ? styles.sideRight : ''}`}>
-        <button type="button" className={styles.avatarButton} onClick={onAvatar} aria-label={name}>
+        {/* A tap on the avatar only reports; the name beside it is read as text. */}
+        <UnFastClickArea className={styles.avatarButton} onTap={onAvatar} tapDuration={0}>
           <CircleImage
             avatarUrl={avatarUrl}
             size={40}
@@ -186,7 +188,7 @@ export function ChatLineRow({ item, isRight, isImg, theme, closeOverLayAnimation
             borderWidth={1.4}
             defaultImage={defaultChatAvatar}
           />
-        </button>
+        </UnFastClickArea>
         <div
           className={`${styles.column} ${isRight ? styles.columnRight : ''}`}
           style={{ [isRight ? 'marginLeft' : 'marginRight']: dp(46) }}
