@@ -27,10 +27,13 @@ export function reportPhotoViewScale(state: PhotoViewScaleState): void {
 
 function NetworkPage({
   url,
+  position,
   isNear,
   onScale,
 }: {
   url: string;
+  /** "2/5": a screen reader hears which picture this is; the pictures' content is not known. */
+  position: string;
   isNear: boolean;
   onScale: (s: PhotoViewScaleState) => void;
 }) {
@@ -40,6 +43,7 @@ function NetworkPage({
       src={picture.kind === 'loaded' ? picture.objectUrl : null}
       failed={picture.kind === 'failed'}
       heroTag={url}
+      alt={position}
       {...galleryScales}
       loading={<RingProgress value={picture.kind === 'loading' ? picture.progress : 0} />}
       error={<BrokenPicture />}
@@ -79,7 +83,14 @@ export function GalleryViewPage({ imageList, currentIndex = 0 }: GalleryViewPage
           current={index}
           onPageChanged={setIndex}
           locked={locked}
-          page={(i, isNear) => <NetworkPage url={imageList[i]} isNear={isNear} onScale={onScale} />}
+          page={(i, isNear) => (
+            <NetworkPage
+              url={imageList[i]}
+              position={`${i + 1}/${imageList.length}`}
+              isNear={isNear}
+              onScale={onScale}
+            />
+          )}
         />
       </div>
     </div>
