@@ -1281,6 +1281,11 @@ export class LaterTexts {
     return lookupMessage('取消全选', 'deselectAll', NO_ARGS);
   }
 
+  /** 称号 */
+  get designationMark(): string {
+    return lookupMessage('称号', 'designationMark', NO_ARGS);
+  }
+
   /** 不想用了？注销账号 */
   get destroyAccountButton(): string {
     return lookupMessage('不想用了？注销账号', 'destroyAccountButton', NO_ARGS);

@@ -112,6 +112,7 @@ export function MessageItemWidget({
               name="assets/images/message/message_author_icon.webp"
               width="calc(28 * var(--dp))"
               height="calc(14 * var(--dp))"
+              alt={S.current.author}
             />
           )}
           {vip ? (
@@ -125,7 +126,11 @@ export function MessageItemWidget({
           )}
           {title !== '' && (
             <span style={{ position: 'relative', display: 'inline-grid' }}>
-              <img src={title} alt="" style={{ height: 'calc(16 * var(--dp))', gridArea: '1 / 1' }} />
+              <img
+                src={title}
+                alt={S.current.designationMark}
+                style={{ height: 'calc(16 * var(--dp))', gridArea: '1 / 1' }}
+              />
               {notify.designation_is_need_merge && (
                 <span style={{ gridArea: '1 / 1', alignSelf: 'center', justifySelf: 'center' }}>
                   <StrokedText text={Notify.getChengHaoShowName(notify)} fontSize={8} strokeColor="#6b3b00" />

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { appRegistry } from '../../platform/notifier';
 import { EmojiRep } from '../../rep/comment/emoji_rep';
 import { NotifyModel } from '../../rep/message/message_models';
@@ -57,6 +58,14 @@ describe('a notification row', () => {
   ])('a frame from %s is drawn or left out', (_name, url, shown) => {
     row({ reply_name: 'a', avatar_frame: url }, false);
     expect(document.querySelectorAll(`img[src="${url}"]`)).toHaveLength(shown);
+  });
+
+  test.each([
+    ['the author mark', { is_author: true }, () => S.current.author],
+    ['a title picture', { designation: '/static/dress/title.webp' }, () => S.current.designationMark],
+  ])('%s is read', (_name, fields, words) => {
+    row({ reply_name: 'a', ...fields }, false);
+    expect(screen.getByRole('img', { name: words() })).toBeTruthy();
   });
 
   test('long names are cut, markup stays text, and the book box is its own tap', () => {
