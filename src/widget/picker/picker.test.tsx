@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Picker, pickerJumpDelayMs } from './picker';
 import { PickerDataAdapter } from './picker_adapter';
@@ -68,5 +68,44 @@ describe('Picker', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.getByText('b').dataset.selected).toBe('true');
+  });
+});
+
+describe('Picker to a screen reader and the keyboard', () => {
+  const wheel = (selecteds: number[]) => {
+    const onSelect = vi.fn();
+    const picker = new Picker<string>({
+      adapter: new PickerDataAdapter(['第1章', '第2章', '第3章']),
+      backgroundColor: 0xfffefdfb,
+      itemBuilder: (value) => <span>{value}</span>,
+      onSelect,
+      selecteds,
+      label: '选择章节',
+    });
+    render(picker.makePicker());
+    const list = screen.getByRole('listbox', { name: '选择章节' });
+    const active = () =>
+      document.getElementById(list.getAttribute('aria-activedescendant') ?? '')?.textContent;
+    return { list, active, onSelect };
+  };
+
+  test('the listbox is named and points at its chosen row', () => {
+    const { active } = wheel([1]);
+    expect(active()).toBe('第2章');
+  });
+
+  test.each([
+    ['ArrowDown', 0, 1],
+    ['ArrowUp', 2, 1],
+    ['End', 0, 2],
+    ['Home', 2, 0],
+    ['ArrowUp', 0, 0],
+    ['ArrowDown', 2, 2],
+  ])('%s from row %d rests on row %d, reported only when it moved', (key, from, to) => {
+    const { list, active, onSelect } = wheel([from]);
+    act(() => void fireEvent.keyDown(list, { key }));
+    if (to === from) expect(onSelect).not.toHaveBeenCalled();
+    else expect(onSelect).toHaveBeenCalledWith(expect.anything(), to, [to]);
+    expect(active()).toBe(`第${to + 1}章`);
   });
 });

@@ -2,11 +2,13 @@
 // every row. A wheel reports its row once it has come to rest.
 import {
   createContext,
+  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -40,6 +42,8 @@ export class Picker<T> {
   readonly selectionOverlay: ReactNode;
   readonly itemBuilder: PickerItemBuilder<T>;
   readonly onSelect?: PickerSelectedCallback<T>;
+  /** What a screen reader calls the wheels: what they choose. */
+  readonly label?: string;
   columnCount = 1;
   widget: ReactElement | null = null;
 
@@ -50,6 +54,7 @@ export class Picker<T> {
     onSelect?: PickerSelectedCallback<T>;
     selecteds?: number[];
     selectionOverlay?: ReactNode;
+    label?: string;
   }) {
     this.adapter = o.adapter;
     this.backgroundColor = o.backgroundColor;
@@ -57,6 +62,7 @@ export class Picker<T> {
     this.onSelect = o.onSelect;
     this.selecteds = o.selecteds ?? [];
     this.selectionOverlay = o.selectionOverlay ?? null;
+    this.label = o.label;
   }
 
   makePicker(): ReactElement {
@@ -226,6 +232,30 @@ function PickerColumn({
     };
   }, [extent, paintDrum, settle]);
 
+  // The keys a list of options takes; each step comes to rest at once, as a settled wheel does.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (n === 0) return;
+    const at = picker.selecteds[column] ?? 0;
+    const to =
+      e.key === 'ArrowDown'
+        ? at + 1
+        : e.key === 'ArrowUp'
+          ? at - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? n - 1
+              : null;
+    if (to === null) return;
+    e.preventDefault();
+    const row = Math.min(Math.max(0, to), n - 1);
+    if (row === at) return;
+    jumpTo(row);
+    settle(row);
+  };
+
+  const rowId = useId();
+  const selected = picker.selecteds[column] ?? 0;
   const pad = (picker.height - extent) / 2;
   return (
     <div className={styles.column} style={{ height: dp(picker.height) }} data-picker-column={column}>
@@ -235,6 +265,9 @@ function PickerColumn({
         style={{ background: cssColor(picker.backgroundColor) }}
         role="listbox"
         tabIndex={0}
+        aria-label={picker.label}
+        aria-activedescendant={selected < n ? `${rowId}-${selected}` : undefined}
+        onKeyDown={onKeyDown}
       >
         {/* Room above the first row and below the last, so each can reach the middle. */}
         <div aria-hidden style={{ height: dp(pad) }} />
@@ -242,9 +275,10 @@ function PickerColumn({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
             key={r}
+            id={`${rowId}-${r}`}
             role="option"
             tabIndex={-1}
-            aria-selected={r === picker.selecteds[column]}
+            aria-selected={r === selected}
             data-picker-row={r}
             className={styles.item}
             style={{ height: dp(extent) }}

@@ -37,6 +37,7 @@ describe('the re-read confirm dialog', () => {
     expect((await screen.findByRole('option', { name: /第一章/ })).getAttribute('aria-selected')).toBe(
       'true',
     );
+    expect(screen.getByRole('listbox', { name: args.title })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await act(async () => finish(true));

@@ -96,6 +96,7 @@ export function ReReadShortListDialog({
             reload={() => void rep.requestReReadList(openBookId())}
             builder={() => (
               <ReReadWheel
+                label={title}
                 items={rep.list}
                 start={rep.selectedIndex}
                 onSettle={(item) => {
@@ -134,7 +135,9 @@ function ReReadWheel({
   items,
   start,
   onSettle,
+  label,
 }: {
+  label: string;
   items: readonly ReReadItem[];
   start: number;
   onSettle: (item: ReReadItem) => void;
@@ -146,6 +149,7 @@ function ReReadWheel({
       new Picker<ReReadItem>({
         adapter: new PickerDataAdapter(items),
         backgroundColor: 0xfffefdfb,
+        label,
         selecteds: [Math.min(start, Math.max(items.length - 1, 0))],
         selectionOverlay: (
           <img className={styles.band} src={assetUrl('assets/images/userall/reread_selected.webp')} alt="" />
@@ -161,7 +165,7 @@ function ReReadWheel({
           if (item) settle.current(item);
         },
       }),
-    [items, start],
+    [items, start, label],
   );
   return (
     <div className={styles.wheel} data-testid="reread-wheel">
