@@ -304,6 +304,19 @@ describe('loading overlay', () => {
   });
 
   test.each([
+    ['its message', { msg: '支付中' }, '支付中'],
+    ['the default word', {}, '加载中...'],
+  ])(
+    'a loading is said in the live region with %s, and is gone from it with the loading',
+    (_name, options, words) => {
+      act(() => showLoadingOverlay(options));
+      expect(screen.getByRole('status').textContent).toBe(words);
+      act(() => hideLoadingOverlay());
+      expect(screen.getByRole('status').textContent).toBe('');
+    },
+  );
+
+  test.each([
     ['zh_CN', '加载中...'],
     ['zh_TW', '載入中...'],
   ])("with no message it is named in the reader's script (%s: %s)", (locale, name) => {

@@ -130,6 +130,9 @@ export function OverlayHost({ navigatorState = rootNavigator, store = overlaySto
           <ToastView key={t.id} toast={t} leaving />
         ))}
         {snapshot.toast && <ToastView key={snapshot.toast.id} toast={snapshot.toast} leaving={false} />}
+        {/* The loading's words are said once as it shows, in the region that is already there:
+            a live region added with its words is often not read at all. */}
+        {snapshot.loading && <span className="pv-sr-only">{snapshot.loading.msg || S.current.loading}</span>}
       </div>
     </div>,
     layerContainer(),
