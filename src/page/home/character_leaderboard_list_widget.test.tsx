@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
+import { S } from '../../generated/l10n';
 import { CharacterLeaderboardItemModel } from '../../model/home/character_leaderboard_item_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { CharacterLeaderboardListRep } from '../../rep/home/character_leaderboard_list_rep';
@@ -29,13 +30,14 @@ const row = () => {
   return screen.getByTestId('character-row');
 };
 
-test.each([
-  ['Enter on the row opens the book', 'row', 'Enter', 1],
-  ['Space on the row opens the book', 'row', ' ', 1],
-  ["Enter on the confession button is that button's alone", 'confess', 'Enter', 0],
-  ["Space on the confession button is that button's alone", 'confess', ' ', 0],
-])('%s', (_name, on, key, opens) => {
-  const target = on === 'row' ? row() : row().querySelector('button');
-  fireEvent.keyDown(target as Element, { key });
-  expect(BookDetailsPage.push).toHaveBeenCalledTimes(opens);
+test("the row is no button itself: the character's name is the book's button, beside the confession's", () => {
+  const rowEl = row();
+  expect(rowEl.getAttribute('role')).toBeNull();
+  expect(rowEl.hasAttribute('tabindex')).toBe(false);
+  fireEvent.click(screen.getByRole('button', { name: '林小满' }));
+  expect(BookDetailsPage.push).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
+    '林小满',
+    S.current.homeConfessTo('林小满'),
+  ]);
 });

@@ -16,7 +16,6 @@ import { VisibleWidget } from '../../report/visible_widget';
 import { CharacterConfessionPage, FromType } from '../../route/character_confession_push';
 import { abbreviation } from '../../util/int_extension';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
-import { onKeyActivate } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
@@ -105,18 +104,15 @@ export function LeaderboardRow({
   }, 1000);
   const name = item.getRealShowName();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the confession button, which a <button> may not
+    // The row takes a tap anywhere; from the keyboard the character's name is its button, whose
+    // press reaches the row as a tap does. The row is no button itself: it holds the confession's.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button is the row's key, and its press comes here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row holds the name's and the confession's buttons
     <div
-      role="button"
-      tabIndex={0}
       className={styles.row}
       data-testid="character-row"
       data-character-id={item.character_id}
       onClick={() => openBook()}
-      // Keys pressed on the confession button inside are that button's own.
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget) onKeyActivate(() => openBook())(e);
-      }}
     >
       <div className={styles.portrait}>
         <div className={styles.stack}>
@@ -146,7 +142,9 @@ export function LeaderboardRow({
         <RankBadge position={item.position} />
       </div>
       <div className={styles.text}>
-        <div className={styles.name}>{name}</div>
+        <button type="button" className={`${styles.nameButton} ${styles.name}`}>
+          {name}
+        </button>
         <div className={styles.book}>
           <span className={styles.bookName}>{item.book_name}</span>
           <LocaleAssetsImage name={leaderboardArt.arrow} height={dp(16)} width={dp(16)} color="#B5B5B5" />
