@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, type MockInstance, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
+import { S } from '../../generated/l10n';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { ReportConstants } from '../../report/report_constants';
@@ -19,19 +20,30 @@ afterEach(() => {
 const sheetOpenings = () =>
   report.mock.calls.filter(([, fields]) => (fields as { ak_do?: string })?.ak_do === 'ak_open_play').length;
 
-test.each([
-  ['Enter on the card opens its sheet', 'chat-audio-card', 'Enter', 1],
-  ['Space on the card opens its sheet', 'chat-audio-card', ' ', 1],
-  ['Enter on the play button leaves the sheet shut', 'chat-audio-play', 'Enter', 0],
-  ['Space on the play button leaves the sheet shut', 'chat-audio-play', ' ', 0],
-])('%s', (_name, testId, key, openings) => {
+const card = (text: string) => {
   const item = ChatModel.fromJson({
     msg_type: '2',
     display_text: '',
     audio_url: '/static/audio/rain_note.wav',
-    text: '雨夜',
+    text,
   });
   render(<ChatAudioCard item={item} playAudio={() => {}} />);
-  fireEvent.keyDown(screen.getByTestId(testId), { key });
-  expect(sheetOpenings()).toBe(openings);
+};
+
+test('the card is no button itself: its title is the button that opens the sheet, beside the play button', () => {
+  card('雨夜');
+  expect(screen.getByTestId('chat-audio-card').getAttribute('role')).toBeNull();
+  expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+    '雨夜',
+    S.current.chatAudioPlay,
+  ]);
+  fireEvent.click(screen.getByRole('button', { name: S.current.chatAudioPlay }));
+  expect(sheetOpenings()).toBe(0);
+  fireEvent.click(screen.getByRole('button', { name: '雨夜' }));
+  expect(sheetOpenings()).toBe(1);
+});
+
+test('a clip without a title is still named', () => {
+  card('');
+  expect(screen.getByRole('button', { name: S.current.chatAudioLabel })).toBeTruthy();
 });

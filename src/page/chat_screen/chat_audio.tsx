@@ -9,7 +9,6 @@ import { showBottomSheet } from '../../platform/overlay';
 import type { ChatModel } from '../../read_core/model/chat_model';
 import { ReportConstants } from '../../report/report_constants';
 import { assetUrl } from '../../util/locale_path';
-import { onKeyActivate } from '../../widget/button/un_fast_click_tap';
 import { SeekBar } from '../../widget/seek_bar/seek_bar';
 import styles from './chat_audio.module.css';
 
@@ -155,20 +154,20 @@ export function ChatAudioCard({ item, playAudio }: AudioCardProps) {
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own play button
-    <div
-      className={styles.card}
-      data-testid="chat-audio-card"
-      role="button"
-      tabIndex={0}
-      onClick={openSheet}
-      // Keys pressed on the play button inside are that button's own.
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget) onKeyActivate(openSheet)(e);
-      }}
-    >
+    // The card takes a tap anywhere; from the keyboard its title is the button that opens the
+    // sheet, whose press reaches the card as a tap does. The card is no button itself: it holds
+    // the play button.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title's button is the card's key, and its press comes here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card holds the title's and the play buttons
+    <div className={styles.card} data-testid="chat-audio-card" onClick={openSheet}>
       <img className={styles.icon} src={assetUrl(icons.record)} alt="" />
-      <span className={styles.title}>{item.text ?? ''}</span>
+      <button
+        type="button"
+        className={styles.titleButton}
+        aria-label={(item.text ?? '') === '' ? S.current.chatAudioLabel : undefined}
+      >
+        <span className={styles.title}>{item.text ?? ''}</span>
+      </button>
       <button
         type="button"
         className={styles.control}
