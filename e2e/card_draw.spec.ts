@@ -99,6 +99,9 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   };
   await swipeUp();
   await expect(pager).toHaveAttribute('data-index', '1');
+  // The pools off screen stay mounted for the swipe but out of the reader's tree and the Tab order.
+  await expect(pager.getByTestId('pool-slide').nth(1)).not.toHaveAttribute('inert');
+  await expect(pager.locator('[data-testid="pool-slide"][inert]')).toHaveCount(2);
   await expect.poll(async () => (await reports(page, 'gacha_page_vist')).at(-1)?.from).toBe('上下切换');
   await swipeUp();
   await expect(pager).toHaveAttribute('data-index', '2');

@@ -4,7 +4,7 @@
 // The page only draws the event's holders and forwards taps.
 
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { type CardFromType, isCardFromType } from '../../../model/guoqing/card_enums';
@@ -144,15 +144,24 @@ function SinglePoolPager() {
     duration: 25,
     watchDrag: count > 1,
   });
+  // The page the pager shows: the holder's index moves only once the new pool's info has
+  // loaded, so the page on screen would be inert and ignore taps meanwhile.
+  const [shown, setShown] = useState(single.poolIndex);
   useEffect(() => {
     if (!api) return;
     single.swiperController = { move: (i) => api.scrollTo(i, true) };
+    const onSelect = () => setShown(api.selectedScrollSnap());
     const onSettle = () => {
       const at = api.selectedScrollSnap();
       if (at !== single.poolIndex) void single.onIndexChange(at);
     };
+    onSelect();
+    api.on('select', onSelect);
+    api.on('reInit', onSelect);
     api.on('settle', onSettle);
     return () => {
+      api.off('select', onSelect);
+      api.off('reInit', onSelect);
       api.off('settle', onSettle);
       single.swiperController = { move: () => {} };
     };
@@ -167,7 +176,14 @@ function SinglePoolPager() {
     >
       <div className={styles.slides}>
         {single.poolList.map((entry, i) => (
-          <div className={styles.slide} key={entry.card_pool_id || i}>
+          // Every pool stays mounted for the swipe; the ones off screen are out of the
+          // reader's tree and of the Tab order.
+          <div
+            className={styles.slide}
+            key={entry.card_pool_id || i}
+            data-testid="pool-slide"
+            inert={i !== shown}
+          >
             <PoolPage info={single.getPoolItem(i)} />
           </div>
         ))}
