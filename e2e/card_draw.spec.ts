@@ -54,6 +54,8 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   await expect(event.getByTestId('cumulative-text')).toHaveText('祈愿 5/10');
   await expect(event.getByTestId('cumulative-fill')).toHaveAttribute('data-fill', '0.5');
   await expect(event.getByTestId('lottery-price')).toHaveText(['10', '50']);
+  // The shop entry's red dot is read with its name: today's free pack waits in the shop.
+  await expect(event.getByRole('button', { name: '商店 待领取', exact: true })).toBeVisible();
   const visits = await reports(page, 'gacha_page_vist');
   expect(visits.at(-1)).toMatchObject({ from: '我的卡册-去祈愿', pool_id: 'pool_mix', pool_type: 2 });
   await page.screenshot({ path: 'test-results/card-mixed-pool.png' });

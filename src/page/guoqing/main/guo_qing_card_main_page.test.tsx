@@ -1,7 +1,8 @@
 // The card event page as a screen reader and the keyboard meet it: the book pools' pager, of
-// which only the page on screen is live.
+// which only the page on screen is live, and the shop entry's red mark.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import * as requests from '../../../http/request/card_requests';
 import { AccountModel } from '../../../model/account/account_model';
 import type { CardFromType } from '../../../model/guoqing/card_enums';
@@ -71,6 +72,12 @@ function serve({ held = [] as string[] } = {}) {
   );
 }
 
+function shopRed(red: boolean) {
+  vi.spyOn(requests, 'getCardShopList').mockResolvedValue(
+    reply({ wishing_shop: { is_have_red: red, gift_goods_list: [] } }),
+  );
+}
+
 async function open(from: CardFromType, defaultBookId: string | null = null) {
   render(<GuoQingCardMainPageView from={from} defaultBookId={defaultBookId} />);
   await screen.findByTestId('pool-switcher');
@@ -85,7 +92,7 @@ beforeEach(async () => {
   vi.spyOn(GuideDialog, 'show').mockResolvedValue(false);
   vi.spyOn(requests, 'getCardBroadCast').mockResolvedValue(reply([]));
   vi.spyOn(requests, 'getChipsCount').mockResolvedValue(reply({ card_chips: 0 }));
-  vi.spyOn(requests, 'getCardShopList').mockResolvedValue(reply({}));
+  shopRed(false);
 });
 
 afterEach(() => {
@@ -108,5 +115,15 @@ describe('the card event page', () => {
     await screen.findAllByTestId('pool-slide');
     if (swipe !== null) await act(async () => carousel.swipeTo(swipe));
     expect(inert()).toEqual(expected);
+  });
+
+  test.each([
+    ['on', `${S.current.shopWord} ${S.current.toBeReceived}`, true],
+    ['off', S.current.shopWord, false],
+  ])("the wishing shop's red mark %s: the shop entry is named %s", async (_name, name, red) => {
+    serve();
+    shopRed(red);
+    await open('myCard');
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
   });
 });

@@ -278,10 +278,13 @@ function WaitingBadge() {
 function ShopEntry() {
   const shop = useNotifier(AppRep.read(CardShopRep));
   const guide = useNotifier(guideShopNotifier).value;
+  const red = shop.shopModel?.wishing_shop?.is_have_red === true;
   return (
     <UnFastClickTap
       onTap={() => void CardShopPage.push('mainShopBtn')}
-      ariaLabel={S.current.shopWord}
+      // The red dot is only drawn: the entry says there is something to take, as the
+      // shop's own tab does.
+      ariaLabel={red ? `${S.current.shopWord} ${S.current.toBeReceived}` : S.current.shopWord}
       className={styles.entry}
     >
       <img
@@ -289,9 +292,7 @@ function ShopEntry() {
         alt=""
         className={styles.entryImg}
       />
-      {shop.shopModel?.wishing_shop?.is_have_red === true && (
-        <span className={styles.shopRed} data-testid="shop-red" />
-      )}
+      {red && <span className={styles.shopRed} data-testid="shop-red" />}
       {guide && (
         <img
           // Its words are drawn once per script: the locale's copy.
