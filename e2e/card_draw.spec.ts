@@ -56,6 +56,7 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   await expect(event.getByTestId('lottery-price')).toHaveText(['10', '50']);
   // The shop entry's red dot is read with its name: today's free pack waits in the shop.
   await expect(event.getByRole('button', { name: '商店 待领取', exact: true })).toBeVisible();
+  await expect(event.getByRole('tab', { name: '混合卡池' })).toHaveAttribute('aria-selected', 'true');
   const visits = await reports(page, 'gacha_page_vist');
   expect(visits.at(-1)).toMatchObject({ from: '我的卡册-去祈愿', pool_id: 'pool_mix', pool_type: 2 });
   await page.screenshot({ path: 'test-results/card-mixed-pool.png' });
@@ -72,8 +73,9 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   const asked = page.waitForRequest(
     (r) => isPath('/draw_page_info')(r) && (r.postData() ?? '').includes('"4"'),
   );
-  await event.getByRole('button', { name: '单书卡池' }).click();
+  await event.getByRole('tab', { name: '单书卡池' }).click();
   await asked;
+  await expect(event.getByRole('tab', { name: '单书卡池' })).toHaveAttribute('aria-selected', 'true');
   const pager = event.getByTestId('single-pool-pager');
   await expect(pager).toHaveAttribute('data-index', '0');
   await expect(event.getByTestId('balance-chip')).toHaveAttribute('data-currency', 'wishing-star');

@@ -184,7 +184,7 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
 
   // The mixed pool at 7 of 10: its reward waits in a bubble, gone at the next touch or after 5 s.
   await page.clock.install();
-  await event.getByRole('button', { name: '混合卡池' }).click();
+  await event.getByRole('tab', { name: '混合卡池' }).click();
   await expect(event.getByTestId('cumulative-text')).toHaveText('祈愿 7/10');
   const bubble = page.getByTestId('card-reward-bubble');
   await tapUntil(event.getByRole('button', { name: '累抽奖励' }), bubble);

@@ -1,6 +1,7 @@
 // The card event page as a screen reader and the keyboard meet it: the book pools' pager, of
-// which only the page on screen is live, and the shop entry's red mark.
-import { act, cleanup, render, screen } from '@testing-library/react';
+// which only the page on screen is live, the shop entry's red mark and the pool switcher's
+// selected tab.
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
 import * as requests from '../../../http/request/card_requests';
@@ -126,4 +127,20 @@ describe('the card event page', () => {
     await open('myCard');
     expect(await screen.findByRole('button', { name })).toBeTruthy();
   });
+
+  test.each([
+    ['the mixed pool', 'myCard', null, ['true', 'false']],
+    ['a book pool', 'bookDesc', 'b1', ['false', 'true']],
+  ] as const)(
+    'opened on %s, the switcher says which pool is chosen',
+    async (_name, from, bookId, selected) => {
+      serve();
+      await open(from, bookId);
+      const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+      expect(tabs.map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-selected')])).toEqual([
+        [S.current.mixedPool, selected[0]],
+        [S.current.singleBookPool, selected[1]],
+      ]);
+    },
+  );
 });

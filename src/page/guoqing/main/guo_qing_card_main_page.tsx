@@ -4,7 +4,7 @@
 // The page only draws the event's holders and forwards taps.
 
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { type CardFromType, isCardFromType } from '../../../model/guoqing/card_enums';
@@ -24,6 +24,8 @@ import { AppRouter } from '../../../route/app_router';
 import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cover_page';
 import type { RoutePages } from '../../../route/route_pages';
 import { assetUrl, localePath } from '../../../util/locale_path';
+import buttonStyles from '../../../widget/button/button.module.css';
+import { DEFAULT_TAP_DURATION_MS, useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { UnFastClickArea, UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { BookDetailsPage } from '../../book/detail/book_details_push';
@@ -306,17 +308,47 @@ function ShopEntry() {
   );
 }
 
-function BottomSwitcher({ rep }: { rep: GuoQingCardMainRep }) {
-  const tabs = [rep.poolInfo?.mix_pool_bottom_image, rep.poolInfo?.single_pool_bottom_image];
-  const names = [S.current.mixedPool, S.current.singleBookPool];
+function PoolTab({
+  selected,
+  onTap,
+  label,
+  children,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  // The same guard against a double tap as the other controls here.
+  const tap = useFastClickHandler<void>(onTap, DEFAULT_TAP_DURATION_MS);
   return (
-    <div className={styles.switcher} data-testid="pool-switcher">
-      {tabs.map((src, i) => (
-        <UnFastClickTap
-          key={names[i]}
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      className={`${buttonStyles.tap} ${styles.tab}`}
+      onClick={() => tap()}
+    >
+      {children}
+    </button>
+  );
+}
+
+function BottomSwitcher({ rep }: { rep: GuoQingCardMainRep }) {
+  const tabs = [
+    { name: S.current.mixedPool, src: rep.poolInfo?.mix_pool_bottom_image },
+    { name: S.current.singleBookPool, src: rep.poolInfo?.single_pool_bottom_image },
+  ];
+  return (
+    // The pair switches the pool shown above: tabs, whose chosen one is only drawn lit.
+    <div className={styles.switcher} role="tablist" data-testid="pool-switcher">
+      {tabs.map(({ name, src }, i) => (
+        <PoolTab
+          key={name}
+          selected={i === rep.tabIndex}
           onTap={() => void rep.onIndexChange(i)}
-          ariaLabel={names[i]}
-          className={styles.tab}
+          label={name}
         >
           <span
             className={`${styles.tabInner} ${i === rep.tabIndex ? styles.tabOn : ''}`}
@@ -325,7 +357,7 @@ function BottomSwitcher({ rep }: { rep: GuoQingCardMainRep }) {
             {src && <img src={src} alt="" className={styles.tabImg} />}
             {i !== rep.tabIndex && <span className={styles.dim} />}
           </span>
-        </UnFastClickTap>
+        </PoolTab>
       ))}
     </div>
   );
