@@ -109,6 +109,8 @@ export class BookAiChatRep extends ChangeNotifier {
   private readonly promptTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Whether the line of the send in flight has been staged. */
   private sentStaged = false;
+  private _repliesShown = 0;
+  private _lastReplyShown: AiChatModel | null = null;
 
   constructor(config: AiChatConfigInfoModel, deps: AiChatRepDeps = {}) {
     super();
@@ -184,6 +186,19 @@ export class BookAiChatRep extends ChangeNotifier {
       default:
         return '';
     }
+  }
+
+  /**
+   * How many of the role's answers (a reply, its stand-in, the closing line) have been shown
+   * in full. The screen reader's log says each once as this count rises: the opening line is
+   * on the page as it opens, and the reader's own lines are theirs.
+   */
+  get repliesShown(): number {
+    return this._repliesShown;
+  }
+
+  get lastReplyShown(): AiChatModel | null {
+    return this._lastReplyShown;
   }
 
   private get replyPending(): boolean {
@@ -263,6 +278,11 @@ export class BookAiChatRep extends ChangeNotifier {
     const current = this.messages[this.speakIndex];
     if (!current) return;
     if (current.isAi) {
+      // A tap-through and the typing's own end both report the line: it counts once.
+      if (current.index > 0 && current.message && current !== this._lastReplyShown) {
+        this._repliesShown++;
+        this._lastReplyShown = current;
+      }
       this.chatState = AiChatState.AIFinish;
       this.notifyListeners();
       const t = setTimeout(() => {

@@ -1,11 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
+import { openEventStream } from '../../../http/event_stream';
 import { AiChatConfigInfoModel } from '../../../model/ai_chat_config_info_model';
 import { AiChatState } from '../../../rep/book/visual/reading_enums';
+import { ReportConstants } from '../../../report/report_constants';
 import { cleanReply } from './ai_chat_input';
 import { BookAIChatPage } from './book_ai_chat_page';
 
 vi.mock('../../../http/request/read_requests', () => ({ resetAiChat: vi.fn(async () => true) }));
+vi.mock('../../../http/event_stream', () => ({ openEventStream: vi.fn() }));
+vi.mock('../../../http/api', () => ({
+  Api: { aiChatUserSendUrl: 'http://api.test/api/novel_ai/coax/chat' },
+}));
 vi.mock('../../../http/token_manager', () => ({ TokenManager: { userId: 'u1', token: 't1' } }));
 
 const opening = '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十';
@@ -85,5 +92,39 @@ describe('BookAIChatPage', () => {
     fireEvent.change(editor, { target: { value: '  你\n好 ' } });
     expect(send.getAttribute('aria-disabled')).toBe('false');
     expect(cleanReply('  你\n好 ')).toBe('你好');
+  });
+});
+
+describe('the log of the role’s answers', () => {
+  test('says a reply once, whole, when it is shown in full; the opening and the reader’s line say nothing', async () => {
+    vi.spyOn(ReportConstants, 'report').mockResolvedValue(undefined);
+    const reply = '雨停了。你走吧，那本书我替你留着，明天、后天，哪天路过再来取都不迟，我一直都在这里。';
+    vi.mocked(openEventStream).mockImplementation(async function* () {
+      yield { event: 'start' };
+      yield { event: 'message', content: reply.slice(0, 10) };
+      yield { event: 'message', content: reply.slice(10) };
+      yield { event: 'finish', content: '0' };
+    });
+    await mount('你好');
+    const log = screen.getByRole('log', { name: S.current.partnerChatLogLabel });
+    const said = () => [...log.querySelectorAll('p')].map((p) => p.textContent);
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    fireEvent.click(screen.getByTestId('ai-chat-prompt'));
+    fireEvent.change(screen.getByTestId('ai-chat-editor'), { target: { value: '还在下雨吗' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.getByTestId('ai-chat-text').textContent).toBe('还在下雨吗');
+    expect(said()).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('ai-chat-page'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(stageState()).toBe(AiChatState.AISpeaking);
+    expect(said()).toEqual([]);
+    // A tap shows it whole before it has typed out; the typing's own end says nothing more.
+    fireEvent.click(screen.getByTestId('ai-chat-page'));
+    expect(said()).toEqual([reply]);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('ai-chat-text').textContent).toBe(reply);
+    expect(said()).toEqual([reply]);
   });
 });

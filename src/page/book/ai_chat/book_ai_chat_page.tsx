@@ -1,7 +1,9 @@
 // The page of an in-book AI chat scene. It holds no scene logic: the holder decides, the
 // views show its stage. The page closes only by the scene's hand-back, never by the back
-// action, and counts the time it was hidden instead of sending visit reports.
-import { useEffect, useRef, useState } from 'react';
+// action, and counts the time it was hidden instead of sending visit reports. A screen
+// reader hears each of the role's answers once, whole, on a hidden log once it has typed out,
+// as in the partner chat.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { AiChatConfigInfoModel } from '../../../model/ai_chat_config_info_model';
@@ -15,6 +17,8 @@ import { AiChatState } from '../../../rep/book/visual/reading_enums';
 import { AppRouter } from '../../../route/app_router';
 import type { RoutePages } from '../../../route/route_pages';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
+import { LiveLog, LiveLogRegion } from '../../../widget/live_log';
+import { lineText } from '../visual/widget/grapheme_text';
 import { AiChatRepContext, useAiChatRep } from './ai_chat_context';
 import { Input } from './ai_chat_input';
 import { ChatView } from './ai_chat_stage';
@@ -119,6 +123,28 @@ function Layers() {
   );
 }
 
+/**
+ * The log of the role's answers. It sits beside the page's tap area, not in it: what a
+ * button holds is read as the button's name, never as a log.
+ */
+function ReplyLog() {
+  const rep = useAiChatRep();
+  const el = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!el.current) return;
+    const log = new LiveLog(el.current);
+    let seen = rep.repliesShown;
+    const follow = () => {
+      if (rep.repliesShown === seen) return;
+      seen = rep.repliesShown;
+      log.say(lineText(rep.lastReplyShown?.message ?? '').trim());
+    };
+    rep.addListener(follow);
+    return () => rep.removeListener(follow);
+  }, [rep]);
+  return <LiveLogRegion logRef={el} label={S.current.partnerChatLogLabel} testId="ai-chat-log" />;
+}
+
 export function BookAIChatPage({ config }: { config: AiChatConfigInfoModel }) {
   const [rep] = useState(() => new BookAiChatRep(config));
   const lastTap = useRef(0);
@@ -175,6 +201,7 @@ export function BookAIChatPage({ config }: { config: AiChatConfigInfoModel }) {
       >
         <Layers />
       </div>
+      <ReplyLog />
     </AiChatRepContext.Provider>
   );
 }
