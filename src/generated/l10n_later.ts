@@ -5076,6 +5076,16 @@ export class LaterTexts {
     return lookupMessage('开始阅读', 'startReading', NO_ARGS);
   }
 
+  /** 属性提升 */
+  get statAttributeUpTitle(): string {
+    return lookupMessage('属性提升', 'statAttributeUpTitle', NO_ARGS);
+  }
+
+  /** 好感 */
+  get statLoveLabel(): string {
+    return lookupMessage('好感', 'statLoveLabel', NO_ARGS);
+  }
+
   /** 还需{count}  */
   stillNeeds(count: string): string {
     return lookupMessage(`还需${count} `, 'stillNeeds', [count]);

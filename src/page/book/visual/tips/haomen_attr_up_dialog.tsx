@@ -1,8 +1,12 @@
 // The haomen book's attribute pop-up: one panel for all attribute rises of a message, faded in
-// (400 ms), held, and faded out from 2 s (700 ms); 2.7 s in all. It has no tap action.
+// (400 ms), held, and faded out from 2 s (700 ms); 2.7 s in all. It has no tap action. Its
+// title and rows are said once on the story log as it shows, for it is gone before a screen
+// reader could reach it.
 
+import { S } from '../../../../generated/l10n';
 import { assetUrl, localePath } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
+import { sayOnStoryLog } from '../story_log';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './stat_panels.module.css';
 import { fadeIn, fadeOut, playFrames } from './stat_pop_helpers';
@@ -14,10 +18,13 @@ export function ChangeRows({
   names,
   changes,
   gap,
+  idPrefix,
 }: {
   names: readonly string[];
   changes: readonly string[];
   gap: number;
+  /** Gives each row the id `${idPrefix}-${i}`, for a dialog that names them as its description. */
+  idPrefix?: string;
 }) {
   return (
     <>
@@ -25,7 +32,11 @@ export function ChangeRows({
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the message's lines in order
         <div key={i} style={{ width: '100%', display: 'contents' }}>
           <div className={styles.line} />
-          <div className={styles.row} data-testid="stat-change-row">
+          <div
+            className={styles.row}
+            id={idPrefix === undefined ? undefined : `${idPrefix}-${i}`}
+            data-testid="stat-change-row"
+          >
             <span className={styles.rowName}>{`${name}:`}</span>
             <span className={styles.rowChange} style={{ marginLeft: `calc(${gap} * var(--dp))` }}>
               {changes[i] ?? ''}
@@ -50,6 +61,12 @@ export class HaoMenAttrUpDialog extends FemaleBaseDialog {
   }
 
   show(): void {
+    // The title is drawn in its picture; the table holds its words.
+    sayOnStoryLog(
+      [S.current.statAttributeUpTitle, ...this.names.map((n, i) => `${n}:${this.changes[i] ?? ''}`)].join(
+        '\n',
+      ),
+    );
     showFemaleOverlay(
       this,
       <div className={styles.layer} data-testid="haomen-attr-up">

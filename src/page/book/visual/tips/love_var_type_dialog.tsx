@@ -1,10 +1,13 @@
 // The affection pop-ups of the haomen and yangyu books: a character's plate fades in while it
 // slides up (700 and 800 ms), stays, and 1.8 s after it began fades and slides out (400 ms);
 // 2.2 s in all. The two slides and the two fades sit on nested elements, so they combine.
+// The plate's words are said once on the story log as it shows.
 import type { ReactNode } from 'react';
+import { S } from '../../../../generated/l10n';
 import { loveInfo } from '../../../../rep/book/visual/female_ui_rep';
 import { assetUrl } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
+import { sayOnStoryLog } from '../story_log';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './love_var_type_dialog.module.css';
 import { fadeIn, fadeOut, playFrames } from './stat_pop_helpers';
@@ -104,6 +107,8 @@ abstract class LoveDialogBase extends FemaleBaseDialog {
 
   protected abstract get key(): string;
   protected abstract plate(): ReactNode;
+  /** What the plate says, a line to each of its lines. */
+  protected abstract words(): string;
   /** The plate's place on the screen; the slides move by fractions of its size. */
   protected abstract get placeClass(): string;
 
@@ -123,6 +128,7 @@ abstract class LoveDialogBase extends FemaleBaseDialog {
   show(): void {
     // From the inside out: the slide-in, the slide-out, the fade-in and the fade-out.
     const view = this.wrap(3, this.wrap(2, this.wrap(1, this.wrap(0, this.plate()))));
+    sayOnStoryLog(this.words());
     showFemaleOverlay(
       this,
       <div className={styles.layer} data-testid="love-var-dialog" data-kind={this.key}>
@@ -167,6 +173,10 @@ export class LoveVarTypeDialog extends LoveDialogBase {
   protected plate(): ReactNode {
     return <HaomenLove change={this.change} />;
   }
+
+  protected words(): string {
+    return `${loveInfo.get(this.change.type)?.name ?? ''} ${this.change.content}`;
+  }
 }
 
 export class YangyuLoveVarTypeDialog extends LoveDialogBase {
@@ -180,5 +190,10 @@ export class YangyuLoveVarTypeDialog extends LoveDialogBase {
 
   protected plate(): ReactNode {
     return <YangyuLove change={this.change} />;
+  }
+
+  // "好感" is drawn in its picture; the table holds its word.
+  protected words(): string {
+    return `${loveInfo.get(this.change.type)?.name ?? ''}\n${S.current.statLoveLabel}${this.change.content}`;
   }
 }

@@ -6,12 +6,14 @@ import { AttributeUpTip, LevelConfig, LevelUpTip } from '../../../../model/book/
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import { VariableModel, VarType } from '../../../../read_core/model/variable_model';
+import { loveInfo } from '../../../../rep/book/visual/female_ui_rep';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
+import { ReadingArea } from '../reading_area';
 import { FemaleDialogManager } from './female_dialog_manager';
 import { sortHaomenLines, sortXiuxianLines, sortYangyuLines } from './female_item_var_sort';
-import type { HaoMenAttrUpDialog } from './haomen_attr_up_dialog';
+import { HaoMenAttrUpDialog } from './haomen_attr_up_dialog';
 import { LevelProgressView } from './level_progress_dialog';
-import { LoveVarTypeDialog, type YangyuLoveVarTypeDialog, yangyuAmountPicture } from './love_var_type_dialog';
+import { LoveVarTypeDialog, YangyuLoveVarTypeDialog, yangyuAmountPicture } from './love_var_type_dialog';
 import { statNumberText } from './stat_pop_helpers';
 import { varTipPadding } from './var_change_tip';
 import { XiuxianAttributeUpDialog } from './xiuxian_attribute_up_dialog';
@@ -203,7 +205,7 @@ describe('a tap-to-close card holds the keyboard as a dialog', () => {
     'the live result': () => ({
       dialog: new YangyuLiveOverDialog(['粉丝'], ['+300'], 86),
       name: S.current.rewardsObtained,
-      described: `86${S.current.liveScore}`,
+      described: `粉丝:+30086${S.current.liveScore}`,
     }),
   };
 
@@ -244,6 +246,76 @@ describe('a tap-to-close card holds the keyboard as a dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(released).toHaveBeenCalledOnce();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('what a screen reader hears as a pop-up shows', () => {
+  const title = () => S.current.statAttributeUpTitle;
+  const love = (type: number) => loveInfo.get(type)?.name ?? '';
+  const textOf = (ids: string | null) =>
+    (ids ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ');
+
+  // The passing pop-ups are said on the page's story log; a card that takes focus is read as
+  // a dialog, its name and description, and the log keeps quiet so it is not heard twice.
+  test.each([
+    [
+      'the haomen attribute panel',
+      () => new HaoMenAttrUpDialog(['体力', '魅力'], ['+5', '+2']),
+      () => [`${title()} 体力:+5 魅力:+2`],
+      null,
+    ],
+    [
+      'the cultivation attribute tip',
+      () => new XiuxianAttributeUpDialog(['修为+10', '灵石-3', '悟性+2.5'], null),
+      () => [`${title()} 修为:+10 悟性:+2.5`],
+      null,
+    ],
+    [
+      'a haomen affection plate',
+      () => new LoveVarTypeDialog({ type: 1, content: '+2' }),
+      () => [`${love(1)} +2`],
+      null,
+    ],
+    [
+      'a yangyu affection plate',
+      () => new YangyuLoveVarTypeDialog({ type: 6, content: '+3' }),
+      () => [`${love(6)} ${S.current.statLoveLabel}+3`],
+      null,
+    ],
+    [
+      'the yangyu level-up card',
+      () => new YangyuHwLevelUpDialog('Lv2 轻车熟路'),
+      () => [],
+      () => `${S.current.levelUp}: ${S.current.levelUpTo} Lv2 轻车熟路`,
+    ],
+    [
+      'the live result',
+      () => new YangyuLiveOverDialog(['粉丝', '热度'], ['+300', '+20'], 86),
+      () => [],
+      () => `${S.current.rewardsObtained}: 粉丝:+300 热度:+20 86${S.current.liveScore}`,
+    ],
+  ])('%s', async (_name, dialog, logged, dialogRead) => {
+    render(
+      <>
+        <ReadingArea testId="area" onTap={() => {}}>
+          <p>area</p>
+        </ReadingArea>
+        <OverlayHost />
+      </>,
+    );
+    act(() => dialog().show());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const log = screen.getByRole('log', { name: S.current.storyLogLabel });
+    expect([...log.querySelectorAll('p')].map((p) => p.textContent)).toEqual(logged());
+    const focused = document.activeElement;
+    const read =
+      focused?.getAttribute('role') === 'dialog'
+        ? `${textOf(focused.getAttribute('aria-labelledby'))}: ${textOf(focused.getAttribute('aria-describedby'))}`
+        : null;
+    expect(read).toBe(dialogRead?.() ?? null);
   });
 });
 

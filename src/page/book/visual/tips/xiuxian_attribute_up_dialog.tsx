@@ -1,8 +1,10 @@
 // The cultivation books' tip of attributes that rose: one row per rise, its amount coloured by
 // the band it falls in. It gives the queue its turn back when its fade-out begins, so the next
-// pop-up may start while it fades.
+// pop-up may start while it fades. Its title and rows are said once on the story log as it shows.
+import { S } from '../../../../generated/l10n';
 import type { AttributeUpTip } from '../../../../model/book/level_model';
 import { assetUrl, localePath } from '../../../../util/locale_path';
+import { sayOnStoryLog } from '../story_log';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import { css, fadeOut, playFrames, statNumberText } from './stat_pop_helpers';
 import styles from './xiuxian_attribute_up_dialog.module.css';
@@ -67,6 +69,13 @@ export class XiuxianAttributeUpDialog extends FemaleBaseDialog {
       this.dismiss();
       return;
     }
+    // The title is drawn in its picture; the table holds its words.
+    sayOnStoryLog(
+      [
+        S.current.statAttributeUpTitle,
+        ...rows.map((r) => `${r.varName}:+${statNumberText(r.varValue)}`),
+      ].join('\n'),
+    );
     showFemaleOverlay(
       this,
       <div className={styles.layer} data-testid="xiuxian-attribute-up">

@@ -1,6 +1,8 @@
 // The yangyu book's live-stream result: the score over its picture and the rewards of the
 // stream, over a dimmed screen until the reader's first tap. It takes the plain tip's overlay
-// key, so the two never stand on screen together.
+// key, so the two never stand on screen together. It takes focus as it shows, and what it
+// shows is what it is read as: its title as its name, the rewards and the score as its
+// description.
 import { useId } from 'react';
 import { S } from '../../../../generated/l10n';
 import { assetUrl, localePath } from '../../../../util/locale_path';
@@ -20,7 +22,7 @@ function LiveOverCard({ dialog }: { dialog: YangyuLiveOverDialog }) {
       dialog={dialog}
       testId="yangyu-live-over"
       labelledBy={`${id}-title`}
-      describedBy={`${id}-score`}
+      describedBy={[...dialog.names.map((_, i) => `${id}-row-${i}`), `${id}-score`].join(' ')}
     >
       <div className={styles.live}>
         <div className={styles.livePanel}>
@@ -30,7 +32,7 @@ function LiveOverCard({ dialog }: { dialog: YangyuLiveOverDialog }) {
               {texts.rewardsObtained}
             </span>
           </div>
-          <ChangeRows names={dialog.names} changes={dialog.changes} gap={34} />
+          <ChangeRows names={dialog.names} changes={dialog.changes} gap={34} idPrefix={`${id}-row`} />
         </div>
         <img className={styles.closeHint} src={closeHint} alt="" />
         <img
