@@ -21,6 +21,33 @@ export class LiveLog {
   }
 }
 
+/**
+ * Says the newest of a count of finished things (a chat's replies) each time the count goes
+ * up; those finished before it began are not said. A reply is counted only once it is whole,
+ * so a reply still coming in says nothing.
+ */
+export class CountedLiveLog {
+  private readonly log: LiveLog;
+  private seen: number;
+
+  constructor(
+    el: HTMLElement,
+    private readonly count: () => number,
+    private readonly newest: () => string,
+  ) {
+    this.log = new LiveLog(el);
+    this.seen = count();
+  }
+
+  /** Called at each change of what it counts. */
+  readonly follow = (): void => {
+    const now = this.count();
+    if (now === this.seen) return;
+    this.seen = now;
+    this.log.say(this.newest().trim());
+  };
+}
+
 /** The log's element: off screen, read out politely, named for what it follows. */
 export function LiveLogRegion({
   logRef,

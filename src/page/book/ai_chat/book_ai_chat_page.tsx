@@ -17,7 +17,7 @@ import { AiChatState } from '../../../rep/book/visual/reading_enums';
 import { AppRouter } from '../../../route/app_router';
 import type { RoutePages } from '../../../route/route_pages';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { LiveLog, LiveLogRegion } from '../../../widget/live_log';
+import { CountedLiveLog, LiveLogRegion } from '../../../widget/live_log';
 import { lineText } from '../visual/widget/grapheme_text';
 import { AiChatRepContext, useAiChatRep } from './ai_chat_context';
 import { Input } from './ai_chat_input';
@@ -132,13 +132,11 @@ function ReplyLog() {
   const el = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!el.current) return;
-    const log = new LiveLog(el.current);
-    let seen = rep.repliesShown;
-    const follow = () => {
-      if (rep.repliesShown === seen) return;
-      seen = rep.repliesShown;
-      log.say(lineText(rep.lastReplyShown?.message ?? '').trim());
-    };
+    const { follow } = new CountedLiveLog(
+      el.current,
+      () => rep.repliesShown,
+      () => lineText(rep.lastReplyShown?.message ?? ''),
+    );
     rep.addListener(follow);
     return () => rep.removeListener(follow);
   }, [rep]);
