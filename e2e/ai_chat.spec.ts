@@ -134,9 +134,12 @@ test.describe('the in-book AI chat', () => {
     await tap(page);
     await expect(text(page)).toHaveText('你倒是挺热心的。【+3】');
     await expect(page.getByTestId('ai-chat-progress-text')).toHaveText('4/10');
-    // A screen reader hears the reply once, whole, once it has typed out; the opening line and
-    // the reader's own line stay silent.
-    await expect(page.getByRole('log', { name: '对话' }).locator('p')).toHaveText(['你倒是挺热心的。【+3】']);
+    // A screen reader hears each of the role's lines once, whole, once it has typed out: the
+    // opening line and the reply. The reader's own line stays silent.
+    await expect(page.getByRole('log', { name: '对话' }).locator('p')).toHaveText([
+      '雨这么大，你还不关门吗？',
+      '你倒是挺热心的。【+3】',
+    ]);
     await page.screenshot({ path: 'test-results/ai_chat_reply.png' });
     const log = await requestsTo(page.request, 'novel_ai/coax/chat');
     expect(log.at(-1)).toMatchObject({ signature: 'ok', status: 200 });

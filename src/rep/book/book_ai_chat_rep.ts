@@ -278,8 +278,9 @@ export class BookAiChatRep extends ChangeNotifier {
     const current = this.messages[this.speakIndex];
     if (!current) return;
     if (current.isAi) {
-      // A tap-through and the typing's own end both report the line: it counts once.
-      if (current.index > 0 && current.message && current !== this._lastReplyShown) {
+      // A tap-through and the typing's own end both report the line: it counts once. The
+      // scene's opening line counts too: it is typed in as the page opens, no history.
+      if (current.message && current !== this._lastReplyShown) {
         this._repliesShown++;
         this._lastReplyShown = current;
       }

@@ -96,7 +96,7 @@ describe('BookAIChatPage', () => {
 });
 
 describe('the log of the role’s answers', () => {
-  test('says a reply once, whole, when it is shown in full; the opening and the reader’s line say nothing', async () => {
+  test('says a reply once, whole, when it is shown in full; the opening line is said as it types in, the reader’s line says nothing', async () => {
     vi.spyOn(ReportConstants, 'report').mockResolvedValue(undefined);
     const reply = '雨停了。你走吧，那本书我替你留着，明天、后天，哪天路过再来取都不迟，我一直都在这里。';
     vi.mocked(openEventStream).mockImplementation(async function* () {
@@ -105,7 +105,8 @@ describe('the log of the role’s answers', () => {
       yield { event: 'message', content: reply.slice(10) };
       yield { event: 'finish', content: '0' };
     });
-    await mount('你好');
+    const first = '你好';
+    await mount(first);
     const log = screen.getByRole('log', { name: S.current.partnerChatLogLabel });
     const said = () => [...log.querySelectorAll('p')].map((p) => p.textContent);
     await act(() => vi.advanceTimersByTimeAsync(1200));
@@ -114,17 +115,17 @@ describe('the log of the role’s answers', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(screen.getByTestId('ai-chat-text').textContent).toBe('还在下雨吗');
-    expect(said()).toEqual([]);
+    expect(said()).toEqual([first]);
 
     fireEvent.click(screen.getByTestId('ai-chat-page'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(stageState()).toBe(AiChatState.AISpeaking);
-    expect(said()).toEqual([]);
+    expect(said()).toEqual([first]);
     // A tap shows it whole before it has typed out; the typing's own end says nothing more.
     fireEvent.click(screen.getByTestId('ai-chat-page'));
-    expect(said()).toEqual([reply]);
+    expect(said()).toEqual([first, reply]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('ai-chat-text').textContent).toBe(reply);
-    expect(said()).toEqual([reply]);
+    expect(said()).toEqual([first, reply]);
   });
 });
