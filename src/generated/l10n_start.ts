@@ -159,6 +159,21 @@ export class StartTexts {
     return lookupMessage('今晚读哪一本', 'newerStep2Title', NO_ARGS);
   }
 
+  /** 双男主 */
+  get newerTagDouble(): string {
+    return lookupMessage('双男主', 'newerTagDouble', NO_ARGS);
+  }
+
+  /** 女生最爱 */
+  get newerTagFemale(): string {
+    return lookupMessage('女生最爱', 'newerTagFemale', NO_ARGS);
+  }
+
+  /** 男生最爱 */
+  get newerTagMale(): string {
+    return lookupMessage('男生最爱', 'newerTagMale', NO_ARGS);
+  }
+
   /** 暂无内容 */
   get noContent(): string {
     return lookupMessage('暂无内容', 'noContent', NO_ARGS);

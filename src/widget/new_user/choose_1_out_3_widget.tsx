@@ -25,6 +25,16 @@ export interface Choose1Out3WidgetProps {
   onConfirmBook?: (book: BookModel) => void;
 }
 
+/** The words a guide class's tag picture shows, in the reader's script. */
+function tagWords(guideClass: string): string {
+  const words: Readonly<Record<string, string>> = {
+    男生最爱: S.current.newerTagMale,
+    女生最爱: S.current.newerTagFemale,
+    双男主: S.current.newerTagDouble,
+  };
+  return words[guideClass] ?? guideClass;
+}
+
 function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap: () => void }) {
   const tag = guide.getClassImgPath();
   const plate =
@@ -32,8 +42,10 @@ function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap
   return (
     <UnFastClickTap
       onTap={onTap}
-      // Named by its book, then the blurb it shows.
-      ariaLabel={`${guide.shown.name} ${guide.guideTitle}`}
+      // Named by its book, then the tag and the blurb it shows.
+      ariaLabel={[guide.shown.name, tag !== '' ? tagWords(guide.guideVisualClass) : '', guide.guideTitle]
+        .filter((t) => t !== '')
+        .join(' ')}
       style={{ margin: `0 ${dp(4.5)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ width: dp(68), height: dp(22) }}>

@@ -44,3 +44,15 @@ test.each<[string, () => ReactNode, () => string]>([
   render(<>{view()}</>);
   expect(screen.getByRole('img', { name: words() })).toBeTruthy();
 });
+
+// A pick's tag is a picture of words too: the cell says them between the book and its blurb.
+test.each([
+  ['a class with a tag picture', '女生最爱', () => `一 ${S.current.newerTagFemale} 雨夜`],
+  ['a class with none', '悬疑', () => '一 雨夜'],
+])('the book pick, %s: the cell is named by what it shows', (_name, guideClass, name) => {
+  const model = NewUserMustReadModel.fromJson({
+    books: [{ id: 'b1', name: '一', guide_title: '雨夜', guide_cover: 'c1', guide_visual_class: guideClass }],
+  });
+  render(<Choose1Out3Widget model={model} />);
+  expect(screen.getByRole('button', { name: name() })).toBeTruthy();
+});
