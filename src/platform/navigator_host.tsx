@@ -13,8 +13,8 @@ import {
 } from 'react';
 import { afterNextFrame } from './after_paint';
 import { BrowserHistorySync, windowHistory } from './browser_history_sync';
-import { giveFocusBackToFirst } from './dialog_focus';
 import { playEnter } from './enter_animation';
+import { giveFocusBackToFirst } from './focus_return';
 import { useLockVersion } from './modal_lock_view';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
 import type { Route } from './route';

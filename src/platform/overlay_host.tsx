@@ -17,8 +17,9 @@ import { createPortal } from 'react-dom';
 import { S } from '../generated/l10n';
 import { useArrivalGuard } from './arrival_guard';
 import { dp, maxColumnWidth } from './design_size';
-import { holdPanel, keepTabInside } from './dialog_focus';
+import { keepTabInside } from './dialog_focus';
 import { playEnter } from './enter_animation';
+import { holdPanel } from './focus_return';
 import { useLockVersion } from './modal_lock_view';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
 import {

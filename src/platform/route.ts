@@ -1,7 +1,7 @@
 // One entry of a navigator's stack: a page opened by name, or a popup (dialog, sheet)
 // that the overlay layer shows above the page that opened it.
 import type { ReactNode } from 'react';
-import { focusReturnFor } from './dialog_focus';
+import { focusReturnFor } from './focus_return';
 
 export type RouteTransition = 'fade' | 'slide' | 'none';
 export type RouteKind = 'page' | 'popup';
