@@ -3,7 +3,7 @@
 // to the shop's holder, which takes, exchanges or pays; the page only shows.
 
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { AppRep } from '../../base/app_rep';
 import { S } from '../../generated/l10n';
 import type { CardShopFromType } from '../../model/guoqing/card_enums';
@@ -15,10 +15,10 @@ import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
 import { toPrice } from '../../util/int_extension';
 import { assetUrl, localePath } from '../../util/locale_path';
-import buttonStyles from '../../widget/button/button.module.css';
 import { UnFastClickArea, UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
+import { PictureTab } from '../../widget/tab_bar/picture_tab';
 import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../guoqing/widget/guo_qing_main_card_widget';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../home/mine/star_num_change_widget';
 import { CardDetailDialog } from './card_detail_dialog';
@@ -225,31 +225,6 @@ function Fades() {
   );
 }
 
-function ShopTab({
-  selected,
-  onTap,
-  label,
-  children,
-}: {
-  selected: boolean;
-  onTap: () => void;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      aria-label={label}
-      className={`${buttonStyles.tap} ${styles.tab}`}
-      onClick={onTap}
-    >
-      {children}
-    </button>
-  );
-}
-
 function ShopContent({ rep }: { rep: CardShopRep }) {
   const model = rep.shopModel;
   const hasQiYuan = model?.isHasQiYuan() === true;
@@ -319,7 +294,8 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
         </div>
         <div className={styles.tabs} role="tablist" data-testid="shop-tabs">
           {hasQiYuan && (
-            <ShopTab
+            <PictureTab
+              className={styles.tab}
               selected={tab === 0}
               onTap={() => open(0)}
               // The red dot is only drawn: its tab says there is something to take.
@@ -336,15 +312,20 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
               {model?.wishing_shop?.is_have_red === true && (
                 <span className={styles.redDot} data-testid="tab-red-dot" />
               )}
-            </ShopTab>
+            </PictureTab>
           )}
           {hasChip && (
-            <ShopTab selected={tab === 1} onTap={() => open(1)} label={S.current.chipShop}>
+            <PictureTab
+              className={styles.tab}
+              selected={tab === 1}
+              onTap={() => open(1)}
+              label={S.current.chipShop}
+            >
               <LocaleAssetsImage
                 name={`${shop}${tab === 1 ? 'icon_suipian_selected.webp' : 'icon_suipian_unselected.webp'}`}
                 className={styles.tabImg}
               />
-            </ShopTab>
+            </PictureTab>
           )}
         </div>
       </div>

@@ -4,7 +4,7 @@
 // The page only draws the event's holders and forwards taps.
 
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { type CardFromType, isCardFromType } from '../../../model/guoqing/card_enums';
@@ -24,10 +24,10 @@ import { AppRouter } from '../../../route/app_router';
 import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cover_page';
 import type { RoutePages } from '../../../route/route_pages';
 import { assetUrl, localePath } from '../../../util/locale_path';
-import buttonStyles from '../../../widget/button/button.module.css';
 import { DEFAULT_TAP_DURATION_MS, useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { UnFastClickArea, UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
+import { PictureTab } from '../../../widget/tab_bar/picture_tab';
 import { BookDetailsPage } from '../../book/detail/book_details_push';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_num_change_widget';
 import {
@@ -308,31 +308,10 @@ function ShopEntry() {
   );
 }
 
-function PoolTab({
-  selected,
-  onTap,
-  label,
-  children,
-}: {
-  selected: boolean;
-  onTap: () => void;
-  label: string;
-  children: ReactNode;
-}) {
-  // The same guard against a double tap as the other controls here.
+/** A pool's tab, with the same guard against a double tap as the other controls here. */
+function PoolTab({ onTap, ...tab }: Omit<Parameters<typeof PictureTab>[0], 'className'>) {
   const tap = useFastClickHandler<void>(onTap, DEFAULT_TAP_DURATION_MS);
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      aria-label={label}
-      className={`${buttonStyles.tap} ${styles.tab}`}
-      onClick={() => tap()}
-    >
-      {children}
-    </button>
-  );
+  return <PictureTab {...tab} className={styles.tab} onTap={() => tap()} />;
 }
 
 function BottomSwitcher({ rep }: { rep: GuoQingCardMainRep }) {
