@@ -102,7 +102,7 @@ test('the current level: one short opens the energy-short dialog unsent; exactly
   });
   await page.waitForTimeout(1100);
   await info(page).getByRole('button', { name: '挑战' }).click();
-  await expect(page.getByText('加载中...', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中...' })).toBeVisible();
   await expect(levelPage(page)).toBeVisible();
   await expect(info(page)).toBeHidden();
   expect(await balance(request, deviceId)).toBe(0);
