@@ -67,6 +67,15 @@ test('分类: tags, search within a tag, rows that open their book and exposures
   await expect(short).toHaveText('短篇');
   // The scroll above shrank the header to its first row; a reader opens it to reach the third.
   await tab.getByTestId('discover-tag-arrow').click();
+  // Tapped once the header has opened: a tap during its growth would have the test's click
+  // scroll the tag into view, moving the home pager's clipped viewport, as no finger can.
+  const inHeader = () =>
+    short.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const window = el.parentElement?.parentElement?.getBoundingClientRect();
+      return window !== undefined && box.bottom <= window.bottom + 1;
+    });
+  await expect.poll(inHeader).toBe(true);
   await short.click();
   await expect
     .poll(async () => (await reports(page, 'p_discover_sort')).map((r) => r.sort_name))
