@@ -189,9 +189,9 @@ export class BookAiChatRep extends ChangeNotifier {
   }
 
   /**
-   * How many of the role's answers (a reply, its stand-in, the closing line) have been shown
-   * in full. The screen reader's log says each once as this count rises: the opening line is
-   * on the page as it opens, and the reader's own lines are theirs.
+   * How many of the role's lines (the opening line, a reply, its stand-in, the closing line)
+   * have been shown in full. The screen reader's log says each once as this count rises; the
+   * reader's own lines are theirs and are not counted.
    */
   get repliesShown(): number {
     return this._repliesShown;

@@ -143,6 +143,12 @@ export function CustomTabBar({
   const textAndIcon = tabHasTextAndIcon(tabs);
   const rect = indicatorRect(layout.edges, layout.rtl, state.index, state.value, layout.height);
 
+  // What a tap on a tab does, and an arrow key to its neighbour.
+  const choose = (i: number) => {
+    controller.animateTo(i);
+    onTap?.(i);
+  };
+
   return (
     <div className={`${styles.bar} ${className ?? ''}`} style={{ height: dp(height) }}>
       <div ref={row} className={styles.row} role="tablist">
@@ -152,10 +158,7 @@ export function CustomTabBar({
           const selected = i === state.index;
           // Text-only tabs line up with text-and-icon tabs 72 high.
           const pad = textAndIcon && (tab.preferredHeight ?? tabBarMinHeight) === tabBarMinHeight ? 13 : 0;
-          const tap = () => {
-            controller.animateTo(i);
-            onTap?.(i);
-          };
+          const tap = () => choose(i);
           const activate = onKeyActivate(tap);
           // Only the selected tab is a Tab stop; the arrows choose a neighbour as a tap would
           // and take the focus there, wrapping at the ends.
@@ -164,8 +167,7 @@ export function CustomTabBar({
             if (step === 0) return activate(e);
             e.preventDefault();
             const next = (i + (layout.rtl ? -step : step) + count) % count;
-            controller.animateTo(next);
-            onTap?.(next);
+            choose(next);
             row.current?.querySelector<HTMLElement>(`[data-tab-index="${next}"]`)?.focus();
           };
           return (
